@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+
+import { CoreApp } from '@/core_app';
+import { loadEnvAsset } from '@/env_asset';
+import { log } from '@/core/log';
+import { setupLocator } from '@/locator_setup';
+import { main } from '@/main';
+import { initializeFirebase } from '@/platform/firebase_core';
+import { lockPortrait } from '@/platform/orientation';
+
+void main({
+  loadEnv: loadEnvAsset,
+  initializeFirebase,
+  lockPortrait,
+  setupLocator,
+  showRoot: () => registerRootComponent(CoreApp),
+  reportUnhandled: (error) => {
+    log.debug('Unhandled start-up error:', error);
+    setTimeout(() => {
+      throw error;
+    });
+  },
+}).catch((error: unknown) => log.debug('Start-up failed:', error));

@@ -1,0 +1,29 @@
+/** Unit and screen tests: jest-expo on the native preset. */
+const allow = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@expo-google-fonts',
+  '@react-navigation',
+  'firebase',
+  '@firebase',
+  '@noble',
+  '@gorhom',
+  '@stripe',
+  'react-native-.*',
+  '@react-native-firebase',
+  '@react-native-async-storage',
+  'lottie-react-native',
+];
+module.exports = {
+  preset: 'jest-expo',
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!((jest-)?(${allow.join('|')}))/)`],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  clearMocks: true,
+};

@@ -1,0 +1,72 @@
+/**
+ * The one app-wide state: the signed-in member, delivery-status types, prices, plan offers, the
+ * store's published version and the unread-notice count. Registered by the root view for the whole
+ * run; never removed.
+ */
+import { BaseController } from '@/core/get/base_controller';
+import { registry } from '@/core/get/registry';
+import type { PaymentMethodResponse } from '@/domain/payment_method_response';
+import type { PricesResponse } from '@/domain/prices_response';
+import type { SubscriptionResponse } from '@/domain/subscription_response';
+import type { TypesResponse } from '@/domain/types_response';
+import type { UserResponse } from '@/domain/user_response';
+
+export class CoreAppController extends BaseController {
+  private _user: UserResponse | null = null;
+  /** The version published in the app store; set without a rebuild. */
+  appVersion: string | null = null;
+  /** The plan offers. The list object is never replaced: users append to it. */
+  readonly subscriptions: SubscriptionResponse[] = [];
+  private _types: TypesResponse[] | null = null;
+  private _prices: PricesResponse | null = null;
+  private _notReadNotifications = 0;
+
+  static get to(): CoreAppController {
+    return registry.find(CoreAppController);
+  }
+
+  get user(): UserResponse | null {
+    return this._user;
+  }
+  set user(value: UserResponse | null) {
+    this._user = value;
+    this.update();
+  }
+
+  get types(): TypesResponse[] | null {
+    return this._types;
+  }
+  set types(value: TypesResponse[] | null) {
+    this._types = value;
+    this.update();
+  }
+
+  get prices(): PricesResponse | null {
+    return this._prices;
+  }
+  set prices(value: PricesResponse | null) {
+    this._prices = value;
+    this.update();
+  }
+
+  get notReadNotifications(): number {
+    return this._notReadNotifications;
+  }
+  set notReadNotifications(value: number) {
+    this._notReadNotifications = value;
+    this.update();
+  }
+
+  /** Keeps nothing; only tells the listeners that the saved cards changed. */
+  set cards(_value: PaymentMethodResponse[]) {
+    this.update();
+  }
+}
+
+let shared: CoreAppController | null = null;
+
+/** The app-wide state, looked up once on first use and kept. */
+export function coreAppController(): CoreAppController {
+  shared ??= CoreAppController.to;
+  return shared;
+}

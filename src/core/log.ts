@@ -1,0 +1,19 @@
+/**
+ * Debug log. Plain console output in development builds only; nothing is reported to a server.
+ * Callers pass texts and errors; never tokens, card data, request headers or bodies.
+ */
+const enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
+
+export const log = {
+  debug(...parts: unknown[]): void {
+    if (enabled) console.log(...parts.map(describe));
+  },
+};
+
+// Errors print through their own toString (ours redact requests); other objects print only their
+// kind, since they may hold tokens or member data.
+function describe(part: unknown): unknown {
+  if (part instanceof Error) return part.toString();
+  if (typeof part === 'object' && part !== null) return `[${part.constructor?.name ?? 'object'}]`;
+  return part;
+}

@@ -1,0 +1,61 @@
+/**
+ * The root view: registers the app-wide state, runs the controller bindings once, and shows the
+ * navigation stack with the named routes, the theme and the app-wide overlays.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CoreAppController } from '@/CoreAppController';
+import {
+  SCREEN_OBJECT_ROUTE,
+  navigationRef,
+  onNavigationStateChange,
+  screenObject,
+  setKnownRoutes,
+  type RouteParams,
+} from '@/core/get/navigation';
+import { useControlledState } from '@/core/ui/controlled_state';
+import { setupBindings } from '@/di/global_bindings';
+import { AppPages } from '@/router/app_pages';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+function ScreenObjectRoute({ route }: { route: { params?: RouteParams } }) {
+  const object = screenObject(route.params?.screenId);
+  if (!object) return null;
+  const Component = object.component as React.ComponentType<object>;
+  return <Component {...object.props} />;
+}
+
+const routeComponents = AppPages.routes.map((appRoute) => ({
+  name: appRoute.name,
+  Component: () => appRoute.build(),
+}));
+
+export function CoreApp() {
+  useControlledState(CoreAppController, () => new CoreAppController());
+  useState(() => {
+    setupBindings();
+    setKnownRoutes(AppPages.routes.map((r) => r.name));
+    return true;
+  });
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={onNavigationStateChange}
+        documentTitle={{ formatter: () => 'Holdira' }}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Holdira' }}>
+          {routeComponents.map(({ name, Component }) => (
+            <Stack.Screen key={name} name={name} component={Component} />
+          ))}
+          <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,32 @@
+/**
+ * Start-up sequence. Each step is awaited before the next; only the orientation lock and the final
+ * hand-over to the root view are not. A missing or empty ".env" is logged and the start stops at
+ * `setupLocator`, so no view of the app is shown.
+ */
+import { envConfig, type EnvLoader } from '@/core/env_config';
+import { log } from '@/core/log';
+import { HttpClientFactory } from '@/http_client_factory';
+
+export interface StartupDeps {
+  loadEnv: EnvLoader;
+  initializeFirebase: () => Promise<void>;
+  lockPortrait: () => Promise<void>;
+  setupLocator: () => void;
+  showRoot: () => void;
+  reportUnhandled: (error: unknown) => void;
+}
+
+export async function main(deps: StartupDeps): Promise<void> {
+  try {
+    await envConfig.load(deps.loadEnv);
+  } catch (error) {
+    log.debug(`Error loading .env file: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  await deps.initializeFirebase();
+  HttpClientFactory.install();
+  deps.lockPortrait().catch((error: unknown) => log.debug('Orientation lock failed:', error));
+  void (async () => {
+    deps.setupLocator();
+    deps.showRoot();
+  })().catch(deps.reportUnhandled);
+}

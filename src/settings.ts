@@ -1,0 +1,30 @@
+/**
+ * Build settings. Each comes from an EXPO_PUBLIC_* value given at build time and falls back to the
+ * local development servers (dev-backend on 127.0.0.1:3000, the Firebase Auth emulator on 9099).
+ * Expo inlines process.env.EXPO_PUBLIC_* at build time, so each is read by its full name.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  /** Backend REST base URL: scheme, host, port 3000, path "api/v3/", trailing slash. */
+  backendBaseUrl: setting(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://127.0.0.1:3000/api/v3/'),
+  /** Google Maps Platform key, used by the Places web-service client and the map. */
+  mapsApiKey: setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, 'dev-maps-key'),
+  /** Host of the Places web service (the dev-backend serves a stand-in). */
+  placesHost: setting(process.env.EXPO_PUBLIC_PLACES_HOST, 'http://127.0.0.1:3000'),
+  /** Hosts of the app-store version lookups. */
+  playStoreHost: setting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
+  appStoreHost: setting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://itunes.apple.com'),
+  /** The link placed in the share text. */
+  shareLink: setting(process.env.EXPO_PUBLIC_SHARE_LINK, 'https://holdira.com/app'),
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+18005550100'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@holdira.com'),
+  /** The operator's web host (terms and privacy pages). */
+  webHost: setting(process.env.EXPO_PUBLIC_WEB_HOST, 'https://holdira.com'),
+  /** Firebase project and, in development, the Auth emulator (empty in production builds). */
+  firebaseProjectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-holdira'),
+  firebaseApiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+  firebaseAuthEmulator: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR, 'http://127.0.0.1:9099'),
+};
