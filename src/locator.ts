@@ -24,7 +24,8 @@ class Locator {
 
   get<T>(type: ServiceType<T>): T {
     const registration = this.registrations.get(type);
-    if (!registration) throw new Error(`Service "${type.name || 'anonymous'}" is not registered in the locator`);
+    if (!registration)
+      throw new Error(`Service "${type.name || 'anonymous'}" is not registered in the locator`);
     if (!registration.created) {
       registration.instance = registration.factory();
       registration.created = true;

@@ -2,7 +2,7 @@
  * Debug log. Plain console output in development builds only; nothing is reported to a server.
  * Callers pass texts and errors; never tokens, card data, request headers or bodies.
  */
-const enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
+const enabled = (typeof __DEV__ === 'undefined' || __DEV__) && process.env.JEST_WORKER_ID === undefined;
 
 export const log = {
   debug(...parts: unknown[]): void {

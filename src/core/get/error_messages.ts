@@ -98,7 +98,11 @@ export function isInternetException(error: unknown): boolean {
     if (cause === undefined || cause === null || typeof cause === 'string') return false;
     return isInternetException(cause);
   }
-  if (error instanceof PlainHttpClientError || error instanceof SocketError || error instanceof TimeoutError) {
+  if (
+    error instanceof PlainHttpClientError ||
+    error instanceof SocketError ||
+    error instanceof TimeoutError
+  ) {
     return true;
   }
   if (isPlatformFailure(error)) {

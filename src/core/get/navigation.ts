@@ -90,7 +90,10 @@ export function toNamed<T = unknown>(name: string, args?: Record<string, unknown
 }
 
 /** Pushes a screen object with its props; resolves with the result it closes with. */
-export function to<P extends object, T = unknown>(component: ComponentType<P>, props: P): Promise<T | undefined> {
+export function to<P extends object, T = unknown>(
+  component: ComponentType<P>,
+  props: P,
+): Promise<T | undefined> {
   const params = screenObjectParams(component, props);
   const result = awaitResult<T>(params.resultId as string);
   dispatchWhenReady(StackActions.push(SCREEN_OBJECT_ROUTE, params));

@@ -2,7 +2,8 @@
  * What a backend request gives and how it fails. The text form of an error never carries the
  * request's headers or body (they hold tokens and member data).
  */
-export type HttpRequestErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'other';
+export type HttpRequestErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'other';
 
 export interface RecordedRequest {
   method: string;

@@ -19,11 +19,7 @@ interface StatefulProps {
 
 function ProgressLayer({ controller }: { controller: BaseController }) {
   if (!controller.progress) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} testID="progress-overlay">
-      {getProgress({ background: true })}
-    </View>
-  );
+  return getProgress({ background: true });
 }
 
 function KeyboardFrame({ children }: { children: ReactNode }) {
@@ -35,7 +31,13 @@ function KeyboardFrame({ children }: { children: ReactNode }) {
 }
 
 /** App bar on top, body below, optional floating button centred at the bottom. */
-export function BaseStatefulScreen({ controller, appBar, body, fab, testID }: StatefulProps & { fab?: ReactNode }) {
+export function BaseStatefulScreen({
+  controller,
+  appBar,
+  body,
+  fab,
+  testID,
+}: StatefulProps & { fab?: ReactNode }) {
   return (
     <View style={styles.fill} testID={testID}>
       <KeyboardFrame>
@@ -70,7 +72,15 @@ export function BaseStatefulScreenOverflow({ controller, appBar, body, testID }:
 }
 
 /** A screen without a controller; the body stays clear of the bottom safe-area inset. */
-export function BaseStatelessScreen({ appBar, body, testID }: { appBar?: ReactNode; body: ReactNode; testID?: string }) {
+export function BaseStatelessScreen({
+  appBar,
+  body,
+  testID,
+}: {
+  appBar?: ReactNode;
+  body: ReactNode;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill} testID={testID}>

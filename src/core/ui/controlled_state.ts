@@ -27,7 +27,10 @@ function useOwnController<C extends BaseController>(type: ControllerType<C>, get
   return controller;
 }
 
-export function useControlledState<C extends BaseController>(type: ControllerType<C>, getController: () => C): C {
+export function useControlledState<C extends BaseController>(
+  type: ControllerType<C>,
+  getController: () => C,
+): C {
   const controller = useOwnController(type, getController);
   useController(controller);
   return controller;
