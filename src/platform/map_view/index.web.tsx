@@ -1,0 +1,112 @@
+/**
+ * DEVELOPMENT FORM for the browser build: there are no map tiles on web here, so this map is a plain
+ * canvas with the markers placed by Web Mercator around the camera. It keeps the camera, marker
+ * taps, map taps and drag-to-pan; the map style and the user-location dot are not drawn.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { markerBox, panCamera, type Size } from './projection';
+import type { CameraPosition, MapController, MapViewProps } from './types';
+
+/** Movement below this many points between press and release counts as a tap, not a drag. */
+const TAP_SLOP = 6;
+
+export function MapView({
+  initialCamera,
+  markers,
+  mapType,
+  onMapCreated,
+  onPress,
+  style,
+  testID,
+}: MapViewProps) {
+  const [camera, setCamera] = useState<CameraPosition>(initialCamera);
+  const [viewport, setViewport] = useState<Size | null>(null);
+  const drag = useRef<{ camera: CameraPosition; x: number; y: number; moved: boolean } | null>(null);
+
+  useEffect(() => {
+    const controller: MapController = {
+      animateCamera: (next) => setCamera(next),
+      moveCamera: (next) => setCamera(next),
+      setMapStyle: () => {},
+    };
+    onMapCreated?.(controller);
+    // The map is created once per mount, like the device map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      drag.current = { camera, x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, moved: false };
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const start = drag.current;
+      if (!start) return;
+      const dx = event.nativeEvent.pageX - start.x;
+      const dy = event.nativeEvent.pageY - start.y;
+      if (Math.abs(dx) >= TAP_SLOP || Math.abs(dy) >= TAP_SLOP) start.moved = true;
+      if (start.moved) setCamera(panCamera(start.camera, dx, dy));
+    },
+    onResponderRelease: () => {
+      const start = drag.current;
+      drag.current = null;
+      if (start && !start.moved) onPress?.();
+    },
+    onResponderTerminate: () => {
+      drag.current = null;
+    },
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setViewport({ width, height });
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.canvas, mapType === 'hybrid' && styles.hybrid, style]}
+      onLayout={onLayout}
+      {...responder}
+    >
+      <Text style={[styles.label, mapType === 'hybrid' && styles.hybridLabel]}>
+        Development map (no tiles)
+      </Text>
+      {viewport &&
+        markers.map((marker) => {
+          const box = markerBox(marker.position, marker.icon, camera, viewport);
+          return (
+            <Pressable
+              key={marker.id}
+              testID={`map-marker-${marker.id}`}
+              accessibilityRole="button"
+              onPress={marker.onPress}
+              style={[styles.marker, box]}
+            >
+              <Image source={{ uri: marker.icon.uri }} style={{ width: box.width, height: box.height }} />
+            </Pressable>
+          );
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { flex: 1, overflow: 'hidden', backgroundColor: '#E8ECEF' },
+  hybrid: { backgroundColor: '#3E4A3D' },
+  label: { position: 'absolute', left: 8, bottom: 8, fontSize: 11, color: '#8D8D8E' },
+  hybridLabel: { color: '#D6D9DF' },
+  marker: { position: 'absolute' },
+});
+
+export type * from './types';
