@@ -1,6 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
 config.transformer.babelTransformerPath = require.resolve('./env_transformer.js');
-config.resolver.sourceExts.push('env');
 module.exports = config;

@@ -18,7 +18,11 @@ import {
 } from '@/core/get/navigation';
 import { useControlledState } from '@/core/ui/controlled_state';
 import { setupBindings } from '@/di/global_bindings';
+import { useAppFonts } from '@/resources/fonts';
+import { buildThemeData } from '@/resources/styles';
 import { AppPages } from '@/router/app_pages';
+import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
+import { ToastHost } from '@/ui/utils/toast_host';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -42,10 +46,16 @@ export function CoreApp() {
     return true;
   });
 
+  const fonts = useAppFonts();
+  // The theme also serves as the dark theme, so the look does not follow the system's dark mode.
+  const [theme] = useState(buildThemeData);
+  if (!fonts.loaded) return null;
+
   return (
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
+        theme={theme}
         onStateChange={onNavigationStateChange}
         documentTitle={{ formatter: () => 'Holdira' }}
       >
@@ -56,6 +66,8 @@ export function CoreApp() {
           <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
         </Stack.Navigator>
       </NavigationContainer>
+      <DialogHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,8 @@
-// The bundled ".env" asset, turned into its text by the build (see metro.config.js / env_transformer.js).
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the asset is a text module
-const text: string = require('../.env');
+// The bundled ".env" configuration asset. The build replaces the quoted placeholder below with the
+// file's text, or null when the file is missing (see env_transformer.js).
+const PLACEHOLDER = '__BUNDLED_' + 'ENV_ASSET__';
+const bundled: string | null = '__BUNDLED_ENV_ASSET__';
 
-export async function loadEnvAsset(): Promise<string> {
-  return text;
+export async function loadEnvAsset(): Promise<string | null> {
+  return bundled === PLACEHOLDER ? null : bundled;
 }

@@ -6,7 +6,7 @@ import { PlainHttpClientError, SocketError, TimeoutError } from '@/core/network/
 import { HttpRequestError } from '@/core/network/http_request_error';
 import { ResponseErrorModel, ServerResponseErrorModel } from '@/domain/error_models';
 
-const serverIdMessages: ReadonlyArray<readonly [string, string]> = [
+const serverIdMessages: readonly (readonly [string, string])[] = [
   ['PHONE_NUMBER_ALREADY_EXIST', 'Phone number already exists'],
   ['PHONE_ALREADY_EXIST', 'Phone number already exists'],
   ['WORKER_DOES_NOT_EXIST', 'Worker does not exist'],
