@@ -2,7 +2,7 @@
  * Whatever the backend sends, converting it either gives a record or fails with our one format
  * error: never a TypeError or another crash.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as fixtures from '@/domain/__fixtures__/record_fixtures';
 import { AuthResponse } from '@/domain/auth_response';
