@@ -9,6 +9,7 @@ export interface Toast {
   message: string;
 }
 
+// The short toast length of the platforms.
 const TOAST_MS = 2000;
 let current: Toast | null = null;
 let nextId = 1;

@@ -1,0 +1,6 @@
+/** Test double: counts the openings. */
+export const fakeAppSettings = { opened: 0 };
+
+export async function openAppSettings(): Promise<void> {
+  fakeAppSettings.opened++;
+}

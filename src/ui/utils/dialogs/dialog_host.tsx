@@ -1,0 +1,66 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '@/resources/color';
+import {
+  closeDialog,
+  closeDialogById,
+  currentDialogs,
+  isDialogOpen,
+  subscribeDialogs,
+  type DialogEntry,
+} from '@/ui/utils/dialogs/dialog_store';
+
+/** Draws the open dialogs over the whole app. Mounted once by the root view, after the screens. */
+export function DialogHost(): React.JSX.Element | null {
+  const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
+  const open = dialogs.length > 0;
+
+  // The system back action closes the topmost dialog, whether or not a tap outside would.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!isDialogOpen()) return false;
+      closeDialog();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="Dialog background"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dialog.barrierDismissible ? () => closeDialogById(dialog.id) : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {dialog.content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  barrier: { backgroundColor: argb(0x8a000000) },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+});

@@ -1,0 +1,84 @@
+/**
+ * The modal dialogs of the app, shown by `DialogHost` over every screen. Dialogs stack: the newest is
+ * on top, and `closeDialog` closes the topmost one.
+ */
+import type { ReactNode } from 'react';
+
+export interface DialogOptions {
+  /** Whether a tap on the dimmed area around the dialog closes it. */
+  barrierDismissible?: boolean;
+}
+
+export interface DialogEntry {
+  id: number;
+  content: ReactNode;
+  barrierDismissible: boolean;
+}
+
+interface Pending extends DialogEntry {
+  resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+let dialogs: readonly Pending[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/** Shows a dialog; the Promise resolves with the result it is closed with (`undefined` by default). */
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const entry: Pending = {
+      id: nextId++,
+      content,
+      barrierDismissible: options.barrierDismissible ?? false,
+      resolve: (result) => resolve(result as T | undefined),
+    };
+    dialogs = [...dialogs, entry];
+    emit();
+  });
+}
+
+/** Closes the topmost dialog, if any, with the given result. */
+export function closeDialog(result?: unknown): void {
+  const top = dialogs[dialogs.length - 1];
+  if (top) closeDialogById(top.id, result);
+}
+
+export function closeDialogById(id: number, result?: unknown): void {
+  const entry = dialogs.find((dialog) => dialog.id === id);
+  if (!entry) return;
+  dialogs = dialogs.filter((dialog) => dialog.id !== id);
+  emit();
+  entry.resolve(result);
+}
+
+export function isDialogOpen(): boolean {
+  return dialogs.length > 0;
+}
+
+export function currentDialogs(): readonly DialogEntry[] {
+  return dialogs;
+}
+
+export function subscribeDialogs(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Closes every dialog; for tests. */
+export function resetDialogsForTests(): void {
+  const open = dialogs;
+  dialogs = [];
+  emit();
+  open.forEach((entry) => entry.resolve(undefined));
+}

@@ -1,0 +1,50 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb } from '@/resources/color';
+import { interFamily } from '@/resources/fonts';
+import { currentToast, subscribeToast } from '@/ui/utils/toast';
+
+/** Shows the current toast near the bottom of the screen. Mounted once, above every screen. */
+export function ToastHost(): React.JSX.Element | null {
+  const toast = useSyncExternalStore(subscribeToast, currentToast, currentToast);
+  const insets = useSafeAreaInsets();
+  if (toast === null) return null;
+  return (
+    <View style={[styles.layer, { bottom: insets.bottom + 64 }]} pointerEvents="none">
+      {/* Keyed by id, so a replacing toast fades in afresh. */}
+      <ToastBubble key={toast.id} message={toast.message} />
+    </View>
+  );
+}
+
+function ToastBubble({ message }: { message: string }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      style={[styles.bubble, { opacity }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+    >
+      <Text style={styles.text}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  bubble: {
+    backgroundColor: argb(0x80000000),
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: 480,
+  },
+  text: { color: argb(0xffffffff), fontSize: 14, fontFamily: interFamily(400), textAlign: 'center' },
+});
