@@ -1,0 +1,22 @@
+import type { PreferencesStore } from './types';
+
+/** In-memory preferences for tests and Node scripts. */
+export class MemoryPreferencesStore implements PreferencesStore {
+  readonly entries = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
+  }
+}
