@@ -468,6 +468,32 @@ describe('control API', () => {
   });
 });
 
+describe('callers', () => {
+  it('answers pages of the loopback host with their origin and refuses other origins and host names', async () => {
+    const local = await client.call('GET', 'config/prices', {
+      token,
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(local.status).toBe(200);
+    expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const preflight = await client.call('OPTIONS', 'config/prices', {
+      headers: { Origin: 'http://127.0.0.1:19006' },
+    });
+    expect(String(preflight.headers['access-control-allow-headers'])).toContain('RefreshToken');
+
+    const foreign: Record<string, string>[] = [
+      { Origin: 'https://evil.example.com' },
+      { Origin: 'null' },
+      { Host: 'evil.example.com:3000' },
+    ];
+    for (const headers of foreign) {
+      const refused = await client.call('POST', '/dev/reset', { headers });
+      expect(refused.status).toBe(403);
+      expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+});
+
 describe('payments and parcels', () => {
   it('books a parcel payment only after the provider confirmed the intent', async () => {
     const paid = async () =>

@@ -14,7 +14,16 @@ import { emulatorVerifier, TokenStore } from './auth';
 import type { Fixture } from './fixture';
 import defaultFixture from './fixture';
 import type { Reply, Request } from './http_util';
-import { corsHeaders, invalid, json, notFound, readRequest, unauthorized, writeReply } from './http_util';
+import {
+  allowedCaller,
+  corsHeadersFor,
+  invalid,
+  json,
+  notFound,
+  readRequest,
+  unauthorized,
+  writeReply,
+} from './http_util';
 import type { Json } from './json';
 import { checkBody, isObject } from './json';
 import { outsideRouter } from './outside_routes';
@@ -94,6 +103,11 @@ function loggedBody(req: Request): Json | undefined {
   return redact(req.body);
 }
 
+/** Voice and photo addresses are capabilities: the logs keep their kind, not their token. */
+function maskedPath(path: string): string {
+  return path.replace(/^\/media\/(voice|photos)\/[^/]+$/, '/media/$1/[token]');
+}
+
 function queryOf(params: URLSearchParams): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const key of new Set(params.keys())) {
@@ -125,6 +139,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   let failRules: FailRule[] = [];
   let requests: LoggedRequest[] = [];
   let store: Store | null = null;
+  // Host names besides the loopback ones that the server answers to: that of its public address.
+  let extraHosts: string[] = [];
 
   function takeFailure(req: Request): FailRule | null {
     const rule = failRules.find(
@@ -209,8 +225,15 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   }
 
   async function handle(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
+    const caller = allowedCaller(incoming.headers, extraHosts);
+    if (!caller.ok) {
+      incoming.resume();
+      writeReply(res, json(403, { statusCode: 403, message: 'Forbidden' }));
+      return;
+    }
+    const cors = corsHeadersFor(caller.corsOrigin);
     if (incoming.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
@@ -220,17 +243,17 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     try {
       req = await readRequest(incoming);
     } catch {
-      writeReply(res, json(413, { statusCode: 413, message: 'Payload Too Large' }));
+      writeReply(res, json(413, { statusCode: 413, message: 'Payload Too Large' }), cors);
       return;
     }
     if (req.path.startsWith('/dev/')) {
-      writeReply(res, control(req, data));
+      writeReply(res, control(req, data), cors);
       return;
     }
     const entry: LoggedRequest = {
       at: new Date(now()).toISOString(),
       method: req.method,
-      path: req.path,
+      path: maskedPath(req.path),
       query: queryOf(req.query),
       headers: Object.keys(req.headers),
       body: loggedBody(req),
@@ -249,8 +272,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       if (failure !== null) reply = { ...reply, status: failure.status };
     }
     entry.status = reply.status;
-    options.log?.(`${req.method} ${req.path} ${reply.status}`);
-    writeReply(res, reply);
+    options.log?.(`${req.method} ${entry.path} ${reply.status}`);
+    writeReply(res, reply, cors);
   }
 
   const server = createServer((incoming, res) => {
@@ -271,6 +294,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   store = new Store(fixture, options.publicUrl ?? url);
+  if (options.publicUrl !== undefined) extraHosts = [new URL(options.publicUrl).host.toLowerCase()];
 
   return {
     server,

@@ -106,13 +106,17 @@ export async function readRequest(req: IncomingMessage): Promise<Request> {
   };
 }
 
-export function writeReply(res: ServerResponse, reply: Reply): void {
+export function writeReply(
+  res: ServerResponse,
+  reply: Reply,
+  extraHeaders: Record<string, string> = {},
+): void {
   if ('json' in reply) {
     const text = JSON.stringify(reply.json);
     res.writeHead(reply.status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),
-      ...corsHeaders,
+      ...extraHeaders,
     });
     res.end(text);
     return;
@@ -121,23 +125,52 @@ export function writeReply(res: ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, {
     'Content-Type': reply.contentType,
     'Content-Length': bytes.length,
-    ...corsHeaders,
+    ...extraHeaders,
     ...reply.headers,
   });
   res.end(bytes);
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
 /**
- * The app runs in a browser from another local port during development, so every answer allows
- * cross-origin reads, including the two token headers.
+ * Whether a request may be served at all. The server has no passwords on its control API, so only
+ * pages of the loopback host (the app on web runs there from another port) may call it from a
+ * browser, and a Host header other than the server's own names (as a rebound DNS name would send)
+ * is refused.
  */
-export const corsHeaders: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Authorization, RefreshToken, Content-Type, X-Ios-Bundle-Identifier, X-Android-Package, X-Android-Cert',
-  'Access-Control-Max-Age': '600',
-};
+export function allowedCaller(
+  headers: Request['headers'],
+  extraHosts: string[],
+): { ok: boolean; corsOrigin: string | null } {
+  const host = String(headers.host ?? '');
+  if (host !== '' && !LOOPBACK_HOST.test(host) && !extraHosts.includes(host.toLowerCase())) {
+    return { ok: false, corsOrigin: null };
+  }
+  const origin = headers.origin;
+  if (origin === undefined || origin === 'null') return { ok: origin === undefined, corsOrigin: null };
+  try {
+    const parsed = new URL(origin);
+    const ok =
+      parsed.protocol === 'http:' && (LOOPBACK_HOST.test(parsed.host) || extraHosts.includes(parsed.host));
+    return { ok, corsOrigin: ok ? origin : null };
+  } catch {
+    return { ok: false, corsOrigin: null };
+  }
+}
+
+/** What a browser page of an allowed origin needs to read the answers, the two token headers included. */
+export function corsHeadersFor(origin: string | null): Record<string, string> {
+  if (origin === null) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      'Authorization, RefreshToken, Content-Type, X-Ios-Bundle-Identifier, X-Android-Package, X-Android-Cert',
+    'Access-Control-Max-Age': '600',
+  };
+}
 
 export type Handler<C> = (req: Request, ctx: C) => Reply | Promise<Reply>;
 

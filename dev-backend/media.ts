@@ -39,6 +39,19 @@ export function hashOf(text: string): number {
 export function makePng(width: number, height: number, seed: number): Buffer {
   const w = Math.max(1, Math.min(MAX_PICTURE_SIDE, Math.round(width)));
   const h = Math.max(1, Math.min(MAX_PICTURE_SIDE, Math.round(height)));
+  // Image views ask for the same pictures again and again; drawing a large one takes a while.
+  const key = `${w}x${h}/${seed}`;
+  const cached = drawn.get(key);
+  if (cached !== undefined) return cached;
+  const png = drawPng(w, h, seed);
+  if (drawn.size >= 64) drawn.delete(drawn.keys().next().value ?? '');
+  drawn.set(key, png);
+  return png;
+}
+
+const drawn = new Map<string, Buffer>();
+
+function drawPng(w: number, h: number, seed: number): Buffer {
   const base = [(seed >>> 16) & 0xff, (seed >>> 8) & 0xff, seed & 0xff];
   const accent = [0xf8, 0xa2, 0x01];
   const stripe = Math.max(8, Math.round(Math.min(w, h) / 6));
