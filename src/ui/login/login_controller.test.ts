@@ -1,0 +1,340 @@
+import { CoreAppController } from '@/CoreAppController';
+import { offAllNamed } from '@/core/get/navigation';
+import { registry } from '@/core/get/registry';
+import { PlatformError } from '@/core/network/errors';
+import { PreferencesManager } from '@/data/managers/preferences_manager';
+import { PushMessagingService } from '@/data/managers/push_manager';
+import { AuthService } from '@/data/services/auth_service';
+import { ConfigService } from '@/data/services/config_service';
+import { UserService } from '@/data/services/user_service';
+import { AuthResponse } from '@/domain/auth_response';
+import { PricesResponse } from '@/domain/prices_response';
+import { TypesResponse } from '@/domain/types_response';
+import { UserResponse } from '@/domain/user_response';
+import { locator } from '@/locator';
+import type { PhoneAuth } from '@/platform/phone_auth/types';
+import type { PushAuthorizationStatus } from '@/platform/push/types';
+import { LoginController, codeErrorMessage } from '@/ui/login/login_controller';
+import * as toast from '@/ui/utils/toast';
+
+jest.mock('@/core/get/navigation', () => ({ offAllNamed: jest.fn() }));
+jest.mock('@/platform/phone_auth', () => ({ phoneAuth: {} }));
+
+const CODE = '123456';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function makePhoneAuth() {
+  let signedIn = false;
+  let attempts = 0;
+  const auth = {
+    startVerification: jest.fn(async (_number: string) => `verification-${++attempts}`),
+    confirmCode: jest.fn(async (id: string, code: string) => {
+      if (id !== `verification-${attempts}`) throw new PlatformError('auth/session-expired', 'expired');
+      if (code !== CODE) throw new PlatformError('auth/invalid-verification-code', 'wrong');
+      signedIn = true;
+    }),
+    isSignedIn: () => signedIn,
+    getIdToken: async () => 'id-token',
+    signOut: async () => {
+      signedIn = false;
+    },
+  };
+  return auth satisfies PhoneAuth;
+}
+
+const member = (address: string | null) => UserResponse.fromJson({ id: 7, phone: '+12125550100', address });
+
+function setup({ address = '12 Main St' as string | null } = {}) {
+  const core = new CoreAppController();
+  registry.put(CoreAppController, core);
+  const phoneAuth = makePhoneAuth();
+  const auth = {
+    isUserAuthorized: () => phoneAuth.isSignedIn(),
+    signIn: jest.fn(async (_pushToken: string): Promise<AuthResponse | null> =>
+      AuthResponse.fromJson({ token: 'access-1', refreshToken: 'refresh-1', user: member(address).toJson() }),
+    ),
+  };
+  const user = { sendUserAppVersion: jest.fn(async () => undefined) };
+  const types = [TypesResponse.fromJson({ id: 0, nameForOffice: 'Waiting', color: 'F8A201' })];
+  const config = {
+    getTypes: jest.fn(async () => types),
+    getPrices: jest.fn(async (): Promise<PricesResponse | null> => PricesResponse.fromJson({ storage: 1.5 })),
+  };
+  const push = {
+    requestPermission: jest.fn(async (): Promise<PushAuthorizationStatus> => 'authorized'),
+    getToken: jest.fn(async (): Promise<string | null> => 'push-token'),
+    init: jest.fn(async () => undefined),
+  };
+  const prefs = {
+    setAccessToken: jest.fn(async (_token: string) => true),
+    setRefreshToken: jest.fn(async (_token: string) => true),
+  };
+  locator.registerLazySingleton(AuthService, () => auth as unknown as AuthService);
+  locator.registerLazySingleton(UserService, () => user as unknown as UserService);
+  locator.registerLazySingleton(ConfigService, () => config as unknown as ConfigService);
+  locator.registerLazySingleton(PushMessagingService, () => push as unknown as PushMessagingService);
+  locator.registerLazySingleton(PreferencesManager, () => prefs as unknown as PreferencesManager);
+  const controller = new LoginController(phoneAuth);
+  return { controller, core, phoneAuth, auth, user, config, push, prefs, types };
+}
+
+let messages: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.resetForTests();
+  locator.reset();
+  messages = [];
+  jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
+    messages.push(message);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function toCodeStep(controller: LoginController, phone = '(212) 555 0100') {
+  controller.phoneController.text = phone;
+  await controller.login();
+}
+
+async function submit(controller: LoginController, code = CODE) {
+  controller.textVerifyController.text = code;
+  await controller.onFormSubmitted();
+}
+
+describe('requesting a code', () => {
+  it('sends the number in E.164 form and opens the code step with a running countdown', async () => {
+    const { controller, phoneAuth } = setup();
+    await toCodeStep(controller, ' (212) 555 0100 ');
+    expect(phoneAuth.startVerification).toHaveBeenCalledWith('+12125550100');
+    expect(controller.isVerificationNumber).toBe(true);
+    expect(controller.smsVerificationCode).toBe('verification-1');
+    expect(controller.timerValue).toBe(120);
+    expect(controller.isPaused).toBe(false);
+    expect(controller.progress).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(controller.timerValue).toBe(119);
+  });
+
+  it.each(['', '(212) 555 010', '2125550100'])('refuses %p with "Incorrect phone number"', async (text) => {
+    const { controller, phoneAuth } = setup();
+    await toCodeStep(controller, text);
+    expect(messages).toEqual(['Incorrect phone number']);
+    expect(phoneAuth.startVerification).not.toHaveBeenCalled();
+    expect(controller.isVerificationNumber).toBe(false);
+  });
+
+  it.each([
+    [new PlatformError('auth/invalid-phone-number', 'bad'), 'An error occurred: invalid-phone-number'],
+    [new PlatformError('auth/network-request-failed', 'network error'), 'No internet connection'],
+    [new Error('boom'), 'Unexpected error'],
+  ])('stays on the phone step when verification fails (%p)', async (error, message) => {
+    const { controller, phoneAuth } = setup();
+    phoneAuth.startVerification.mockRejectedValueOnce(error);
+    await toCodeStep(controller);
+    expect(messages).toEqual([message]);
+    expect(controller.isVerificationNumber).toBe(false);
+    expect(controller.progress).toBe(false);
+    expect(controller.timer).toBeNull();
+  });
+
+  it('keeps the overlay while the request runs and ignores a second press', async () => {
+    const { controller, phoneAuth } = setup();
+    const pending = deferred<string>();
+    phoneAuth.startVerification.mockReturnValueOnce(pending.promise);
+    controller.phoneController.text = '(212) 555 0100';
+    const first = controller.login();
+    await controller.login();
+    expect(controller.progress).toBe(true);
+    pending.resolve('verification-1');
+    await first;
+    expect(phoneAuth.startVerification).toHaveBeenCalledTimes(1);
+    expect(controller.progress).toBe(false);
+  });
+});
+
+describe('countdown and resend', () => {
+  it('counts down to 0, then allows a new code, which restarts the count only once it is sent', async () => {
+    const { controller, phoneAuth } = setup();
+    await toCodeStep(controller);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(controller.timerValue).toBe(0);
+    expect(controller.isPaused).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(controller.isPaused).toBe(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(controller.timerValue).toBe(0);
+
+    const sent = deferred<string>();
+    phoneAuth.startVerification.mockReturnValueOnce(sent.promise);
+    const resend = controller.login();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(controller.timerValue).toBe(0);
+    sent.resolve('verification-2');
+    await resend;
+    expect(controller.smsVerificationCode).toBe('verification-2');
+    expect(controller.timerValue).toBe(120);
+    expect(controller.isPaused).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(controller.timerValue).toBe(118);
+  });
+
+  it('leaves the countdown alone when going back, and replaces it at the next request', async () => {
+    const { controller } = setup();
+    await toCodeStep(controller);
+    await jest.advanceTimersByTimeAsync(10_000);
+    controller.countryCode.value = 'ca';
+    controller.navigateBack();
+    expect(controller.isVerificationNumber).toBe(false);
+    expect(controller.countryCode.value).toBe('us');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(controller.timerValue).toBe(105);
+
+    await toCodeStep(controller);
+    await jest.advanceTimersByTimeAsync(3000);
+    // One timer only: a leftover one would count twice as fast.
+    expect(controller.timerValue).toBe(117);
+  });
+
+  it('stops the countdown when the controller is removed', async () => {
+    const { controller } = setup();
+    await toCodeStep(controller);
+    controller.onClose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(controller.timerValue).toBe(120);
+  });
+});
+
+describe('submitting the code', () => {
+  it.each([
+    [null, '/personal_data_screen'],
+    ['', '/personal_data_screen'],
+    ['12 Main St', '/main_screen'],
+  ])('signs in and, for address %p, replaces the stack with %s', async (address, route) => {
+    const { controller, core, auth, prefs, push, user, types } = setup({ address });
+    await toCodeStep(controller);
+    await submit(controller, ` ${CODE} `);
+    expect(auth.signIn).toHaveBeenCalledWith('push-token');
+    expect(push.init).toHaveBeenCalled();
+    expect(prefs.setAccessToken).toHaveBeenCalledWith('access-1');
+    expect(prefs.setRefreshToken).toHaveBeenCalledWith('refresh-1');
+    expect(core.user?.id).toBe(7);
+    expect(user.sendUserAppVersion).toHaveBeenCalled();
+    expect(core.types).toEqual(types);
+    expect(core.prices?.storage).toBe(1.5);
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith(route);
+    expect(messages).toEqual([]);
+  });
+
+  it.each<PushAuthorizationStatus>(['denied', 'provisional', 'notDetermined'])(
+    'sends an empty push token when the permission is %s',
+    async (status) => {
+      const { controller, auth, push } = setup();
+      push.requestPermission.mockResolvedValueOnce(status);
+      await toCodeStep(controller);
+      await submit(controller);
+      expect(push.getToken).not.toHaveBeenCalled();
+      expect(auth.signIn).toHaveBeenCalledWith('');
+    },
+  );
+
+  it('shows "Invalid code" for a wrong code and stays on the code step', async () => {
+    const { controller, auth } = setup();
+    await toCodeStep(controller);
+    await submit(controller, '654321');
+    expect(messages).toEqual(['Invalid code']);
+    expect(controller.isVerificationNumber).toBe(true);
+    expect(controller.progress).toBe(false);
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [new PlatformError('auth/session-expired', 'x'), 'An error occurred: session-expired'],
+    [new PlatformError('auth/unknown', 'x'), 'An unexpected error occurred'],
+    [new TypeError('x'), 'An unexpected error occurred'],
+  ])('words other sign-in failures (%p)', (error, message) => {
+    expect(codeErrorMessage(error)).toBe(message);
+  });
+
+  it('keeps the overlay until the whole chain ends and ignores NEXT meanwhile', async () => {
+    const { controller, auth, phoneAuth } = setup();
+    await toCodeStep(controller);
+    const backend = deferred<AuthResponse | null>();
+    auth.signIn.mockReturnValueOnce(backend.promise);
+    controller.textVerifyController.text = CODE;
+    const first = controller.onFormSubmitted();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.progress).toBe(true);
+    await controller.onFormSubmitted();
+    expect(phoneAuth.confirmCode).toHaveBeenCalledTimes(1);
+    backend.resolve(AuthResponse.fromJson({ token: 'a', refreshToken: 'r', user: member('1 Way').toJson() }));
+    await first;
+    expect(auth.signIn).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+    expect(controller.progress).toBe(false);
+  });
+
+  it('stays on the code step when the backend sign-in fails, and NEXT repeats the backend chain', async () => {
+    const { controller, core, auth, config, prefs, phoneAuth } = setup();
+    await toCodeStep(controller);
+    auth.signIn.mockRejectedValueOnce(new Error('backend down'));
+    await submit(controller);
+    expect(messages).toEqual(['Unexpected error']);
+    expect(prefs.setAccessToken).not.toHaveBeenCalled();
+    expect(core.user).toBeNull();
+    expect(config.getTypes).toHaveBeenCalledTimes(1);
+    expect(config.getPrices).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(controller.isVerificationNumber).toBe(true);
+    expect(controller.progress).toBe(false);
+
+    await submit(controller);
+    expect(phoneAuth.confirmCode).toHaveBeenCalledTimes(1);
+    expect(auth.signIn).toHaveBeenCalledTimes(2);
+    expect(offAllNamed).toHaveBeenCalledWith('/main_screen');
+  });
+
+  it('does not leave the code step on a member left over from an earlier session', async () => {
+    const { controller, core, auth } = setup();
+    core.user = member('Old St');
+    auth.signIn.mockResolvedValueOnce(null);
+    await toCodeStep(controller);
+    await submit(controller);
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
+  });
+
+  it('stores an empty types list when the types fail, and still goes on', async () => {
+    const { controller, core, config } = setup();
+    config.getTypes.mockRejectedValueOnce(new Error('types down'));
+    await toCodeStep(controller);
+    await submit(controller);
+    expect(messages).toEqual(['Unexpected error']);
+    expect(core.types).toEqual([]);
+    expect(offAllNamed).toHaveBeenCalledWith('/main_screen');
+  });
+
+  it('ends quietly on the code step when the prices fail', async () => {
+    const { controller, config } = setup();
+    config.getPrices.mockRejectedValueOnce(new Error('prices down'));
+    await toCodeStep(controller);
+    await submit(controller);
+    expect(messages).toEqual([]);
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(controller.progress).toBe(false);
+    expect(controller.isVerificationNumber).toBe(true);
+  });
+});
