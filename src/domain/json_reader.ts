@@ -138,14 +138,18 @@ export function nullable<T>(kind: Kind<T>): Kind<T | null> {
 }
 
 /** What a nested record kind needs of a record class. */
-export interface JsonRecordType<S extends JsonRecordInstance> {
+export interface JsonRecordType<S> {
   new (...args: never[]): S;
   readonly recordName: string;
   fromJson(json: unknown): unknown;
 }
 
+function hasToJson(value: unknown): value is JsonRecordInstance {
+  return typeof (value as Partial<JsonRecordInstance> | null)?.toJson === 'function';
+}
+
 /** A nested record: the value must be an object and is read by the record's own from-JSON. */
-export function record<S extends JsonRecordInstance>(type: JsonRecordType<S>): Kind<S> {
+export function record<S>(type: JsonRecordType<S>): Kind<S> {
   return {
     read: (v, where) => {
       if (!isJsonObject(v)) return mismatch(where, `object (${type.recordName})`, v);
@@ -156,7 +160,10 @@ export function record<S extends JsonRecordInstance>(type: JsonRecordType<S>): K
         throw error;
       }
     },
-    write: (v) => v.toJson(),
+    write: (v) => {
+      if (!hasToJson(v)) throw new Error(`${type.recordName} is never written back`);
+      return v.toJson();
+    },
     omitWhenNull: true,
   };
 }

@@ -89,7 +89,7 @@ export function describeOperations(harness: Harness, cases: OperationCase[]): vo
       expect(call.headers.authorization).toBe(ACCESS_TOKEN);
       if (op.body === undefined) {
         expect(call.body).toBe('');
-        expect(call.headers['content-type']).toBeUndefined();
+        expect(call.headers['content-length'] ?? '0').toBe('0');
       } else {
         expect(call.body).toBe(JSON.stringify(op.body));
         expect(call.headers['content-type']).toMatch(/^application\/json/);
