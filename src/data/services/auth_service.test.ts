@@ -2,12 +2,12 @@
 import { PlatformError } from '@/core/network/errors';
 import { HttpRequestError } from '@/core/network/http_request_error';
 import { ACCESS_TOKEN_KEY } from '@/data/managers/preferences_manager';
-import { rejectionOf, useServiceBackend } from '@/data/services/__fixtures__/service_harness';
+import { rejectionOf, setUpServiceBackend } from '@/data/services/__fixtures__/service_harness';
 import { AuthService } from '@/data/services/auth_service';
 import { userJson } from '@/domain/__fixtures__/record_fixtures';
 import { AuthResponse } from '@/domain/auth_response';
 
-const harness = useServiceBackend();
+const harness = setUpServiceBackend();
 
 function firebase(signedIn: boolean, idToken: Promise<string> = Promise.resolve('firebase-id-token')) {
   return { isSignedIn: () => signedIn, getIdToken: jest.fn(() => idToken) };

@@ -4,7 +4,7 @@ import { HttpRequestError } from '@/core/network/http_request_error';
 import {
   describeOperations,
   rejectionOf,
-  useServiceBackend,
+  setUpServiceBackend,
 } from '@/data/services/__fixtures__/service_harness';
 import { ServiceException } from '@/data/services/service_exception';
 import { DELETE_ALL_DATA_KEY, UserService } from '@/data/services/user_service';
@@ -12,7 +12,7 @@ import { pointJson, userJson } from '@/domain/__fixtures__/record_fixtures';
 import { RecordFormatError } from '@/domain/json_reader';
 import { UserResponse } from '@/domain/user_response';
 
-const harness = useServiceBackend();
+const harness = setUpServiceBackend();
 let core: CoreAppController;
 let service: UserService;
 

@@ -22,7 +22,7 @@ export interface Harness {
 }
 
 /** Registers the set-up and tear-down hooks; the harness is live inside each test. */
-export function useServiceBackend(): Harness {
+export function setUpServiceBackend(): Harness {
   let backend: TestBackend;
   let secure: MemorySecureStore;
 
