@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick index.native.tsx or index.web.tsx.
+export * from './index.native';

@@ -1,0 +1,253 @@
+import { CoreAppController } from '@/CoreAppController';
+import { offAllNamed, offNamed, to } from '@/core/get/navigation';
+import { registry } from '@/core/get/registry';
+import { SocketError } from '@/core/network/errors';
+import { HttpRequestError } from '@/core/network/http_request_error';
+import {
+  ACCESS_TOKEN_KEY,
+  FIRST_RUN_KEY,
+  ON_BOARDING_KEY,
+  PreferencesManager,
+} from '@/data/managers/preferences_manager';
+import { PushMessagingService } from '@/data/managers/push_manager';
+import { ConfigService } from '@/data/services/config_service';
+import { UserService } from '@/data/services/user_service';
+import { PricesResponse } from '@/domain/prices_response';
+import { TypesResponse } from '@/domain/types_response';
+import { UserResponse } from '@/domain/user_response';
+import { locator } from '@/locator';
+import { fakeAppInfo } from '@/platform/app_info/fake';
+import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
+import { MemorySecureStore } from '@/platform/secure_store/fake';
+
+import { SplashController } from './splash_controller';
+
+jest.mock('@/core/get/navigation', () => ({ offAllNamed: jest.fn(), offNamed: jest.fn(), to: jest.fn() }));
+jest.mock('@/platform/app_info', () => jest.requireActual('@/platform/app_info/fake'));
+jest.mock('@/ui/update_app/update_app_screen', () => ({ UpdateAppScreen: () => null }));
+
+const mockedOffAllNamed = jest.mocked(offAllNamed);
+const mockedOffNamed = jest.mocked(offNamed);
+
+let secure: MemorySecureStore;
+let preferences: MemoryPreferencesStore;
+let core: CoreAppController;
+const userService = {
+  getUserAndPoint: jest.fn<Promise<UserResponse | null>, []>(),
+  sendUserAppVersion: jest.fn<Promise<void>, []>(),
+};
+const configService = {
+  getTypes: jest.fn<Promise<TypesResponse[]>, []>(),
+  getPrices: jest.fn<Promise<PricesResponse | null>, []>(),
+};
+const push = { init: jest.fn<Promise<void>, []>() };
+
+const prices = PricesResponse.fromJson({ storage: 1.5, packagePrice: 2 });
+const types = [new TypesResponse({ id: 0, nameForOffice: 'Waiting', color: 'F8A201' })];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.resetForTests();
+  locator.reset();
+  secure = new MemorySecureStore();
+  preferences = new MemoryPreferencesStore();
+  locator.registerLazySingleton(PreferencesManager, () => new PreferencesManager(secure, preferences));
+  locator.registerLazySingleton(UserService, () => userService as unknown as UserService);
+  locator.registerLazySingleton(ConfigService, () => configService as unknown as ConfigService);
+  locator.registerLazySingleton(PushMessagingService, () => push as unknown as PushMessagingService);
+  core = registry.put(CoreAppController, new CoreAppController());
+  registry.lazyPut(SplashController, () => new SplashController());
+  fakeAppInfo.reset();
+  // No store on this platform: the decisions follow at once after the wait.
+  fakeAppInfo.info = { version: '1.4.0', appId: 'com.holdira.member', platform: 'other' };
+  userService.getUserAndPoint.mockResolvedValue(new UserResponse({ address: 'ChIJ-place' }));
+  userService.sendUserAppVersion.mockResolvedValue();
+  configService.getTypes.mockResolvedValue(types);
+  configService.getPrices.mockResolvedValue(prices);
+  push.init.mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A start after an earlier one: the first-run wipe has already happened. */
+function notFirstRun(): void {
+  preferences.entries.set(FIRST_RUN_KEY, 'false');
+}
+
+async function start(): Promise<SplashController> {
+  const controller = registry.find(SplashController);
+  await jest.advanceTimersByTimeAsync(1000);
+  return controller;
+}
+
+describe('where the splash sends the start', () => {
+  it('wipes a token left by an earlier installation before reading it, then opens the onboarding', async () => {
+    secure.entries.set(ACCESS_TOKEN_KEY, 'old-installation-token');
+    preferences.entries.set(ON_BOARDING_KEY, 'true');
+
+    await start();
+
+    expect(secure.entries.size).toBe(0);
+    expect(preferences.entries.get(FIRST_RUN_KEY)).toBe('false');
+    expect(userService.getUserAndPoint).not.toHaveBeenCalled();
+    expect(mockedOffNamed).toHaveBeenCalledWith('/on_boarding_screen');
+  });
+
+  it.each([
+    [true, '/login_screen'],
+    [false, '/on_boarding_screen'],
+  ])(
+    'without a token and onboarding done=%s, replaces the splash with %s after one second',
+    async (done, route) => {
+      notFirstRun();
+      if (done) preferences.entries.set(ON_BOARDING_KEY, 'true');
+
+      registry.find(SplashController);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(mockedOffNamed).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(mockedOffNamed).toHaveBeenCalledTimes(1);
+      expect(mockedOffNamed).toHaveBeenCalledWith(route);
+      expect(mockedOffAllNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['ChIJ-place', '/main_screen'],
+    ['', '/personal_data_screen'],
+    [null, '/personal_data_screen'],
+  ])('with a token and the address %p, loads the state and then opens %s', async (address, route) => {
+    notFirstRun();
+    secure.entries.set(ACCESS_TOKEN_KEY, 'token');
+    const member = new UserResponse({ address });
+    userService.getUserAndPoint.mockResolvedValue(member);
+    const order: string[] = [];
+    configService.getPrices.mockImplementation(async () => {
+      order.push('prices');
+      return prices;
+    });
+    push.init.mockImplementation(async () => {
+      order.push('push');
+    });
+    mockedOffAllNamed.mockImplementation(() => void order.push('navigate'));
+
+    await start();
+
+    expect(core.user).toBe(member);
+    expect(userService.sendUserAppVersion).toHaveBeenCalledTimes(1);
+    expect(core.types).toEqual(types);
+    expect(core.prices).toBe(prices);
+    expect(order).toEqual(['prices', 'push', 'navigate']);
+    expect(mockedOffAllNamed).toHaveBeenCalledWith(route);
+  });
+
+  it('opens the home screen with an empty types list when the types fail to load', async () => {
+    notFirstRun();
+    secure.entries.set(ACCESS_TOKEN_KEY, 'token');
+    configService.getTypes.mockRejectedValue(new Error('boom'));
+    const showMessage = jest.spyOn(SplashController.prototype, 'showMessage');
+
+    await start();
+
+    expect(core.types).toEqual([]);
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(mockedOffAllNamed).toHaveBeenCalledWith('/main_screen');
+  });
+});
+
+describe('a start that cannot load the member', () => {
+  const noConnection = () =>
+    new HttpRequestError({
+      kind: 'other',
+      request: { method: 'GET', path: 'user/get-user-and-point', headers: {} },
+      cause: new SocketError(),
+    });
+
+  it('shows the message once, stays on the splash and offers a retry that completes the start', async () => {
+    notFirstRun();
+    secure.entries.set(ACCESS_TOKEN_KEY, 'token');
+    userService.getUserAndPoint.mockRejectedValueOnce(noConnection());
+    const showMessage = jest.spyOn(SplashController.prototype, 'showMessage');
+
+    const controller = await start();
+
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith('No internet connection');
+    // Types, prices and push still ran; with no member nothing navigates.
+    expect(configService.getPrices).toHaveBeenCalledTimes(1);
+    expect(push.init).toHaveBeenCalledTimes(1);
+    expect(mockedOffAllNamed).not.toHaveBeenCalled();
+    expect(controller.canRetry).toBe(true);
+
+    controller.retry();
+    expect(controller.canRetry).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(core.user).not.toBeNull();
+    expect(mockedOffAllNamed).toHaveBeenCalledWith('/main_screen');
+    expect(showMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a retry without a message when the answer has no member', async () => {
+    notFirstRun();
+    secure.entries.set(ACCESS_TOKEN_KEY, 'token');
+    userService.getUserAndPoint.mockResolvedValueOnce(null);
+    const showMessage = jest.spyOn(SplashController.prototype, 'showMessage');
+
+    const controller = await start();
+
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(userService.sendUserAppVersion).not.toHaveBeenCalled();
+    expect(controller.canRetry).toBe(true);
+  });
+
+  it('offers a retry when the prices cannot be loaded, and does not navigate', async () => {
+    notFirstRun();
+    secure.entries.set(ACCESS_TOKEN_KEY, 'token');
+    configService.getPrices.mockRejectedValueOnce(new Error('prices down'));
+
+    const controller = await start();
+
+    expect(push.init).not.toHaveBeenCalled();
+    expect(mockedOffAllNamed).not.toHaveBeenCalled();
+    expect(controller.canRetry).toBe(true);
+
+    controller.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockedOffAllNamed).toHaveBeenCalledWith('/main_screen');
+  });
+
+  it('does not read the token when the first-run wipe fails, and lets the member try again', async () => {
+    secure.entries.set(ACCESS_TOKEN_KEY, 'old-installation-token');
+    secure.failNext = new Error('keychain locked');
+
+    const controller = await start();
+
+    expect(mockedOffNamed).not.toHaveBeenCalled();
+    expect(userService.getUserAndPoint).not.toHaveBeenCalled();
+    expect(controller.canRetry).toBe(true);
+
+    controller.retry();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(secure.entries.size).toBe(0);
+    expect(mockedOffNamed).toHaveBeenCalledWith('/on_boarding_screen');
+  });
+});
+
+describe('controller lifetime', () => {
+  it('builds once from its binding and stops the start when the splash goes away during the wait', async () => {
+    notFirstRun();
+    const first = registry.find(SplashController);
+    expect(registry.find(SplashController)).toBe(first);
+
+    await jest.advanceTimersByTimeAsync(500);
+    registry.delete(SplashController);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(mockedOffNamed).not.toHaveBeenCalled();
+    expect(jest.mocked(to)).not.toHaveBeenCalled();
+  });
+});

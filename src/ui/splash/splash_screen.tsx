@@ -1,0 +1,51 @@
+/**
+ * The first screen of every start. It shows the logo while `SplashController` decides where the app
+ * starts; it finds the controller through its lazy binding and removes it when it goes away.
+ */
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { registry } from '@/core/get/registry';
+import { useController } from '@/core/ui/controlled_state';
+import { BaseStatelessWidget } from '@/core/ui/base_screens';
+import { assetImage } from '@/resources/asset_image';
+import { argb } from '@/resources/color';
+import { AppColors } from '@/resources/styles';
+import { SplashController } from '@/ui/splash/splash_controller';
+import { MainActionButton } from '@/ui/utils/custom_views/main_action_button';
+
+function useSplashController(): SplashController {
+  const [controller] = useState(() => registry.find(SplashController));
+  useEffect(() => () => registry.delete(SplashController), []);
+  useController(controller);
+  return controller;
+}
+
+export function SplashScreen(): React.JSX.Element {
+  const controller = useSplashController();
+  return (
+    <BaseStatelessWidget
+      getLayout={() => (
+        <View style={styles.page} testID="splash-screen">
+          <Image
+            source={assetImage('assets/logo_client_for.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Holdira"
+          />
+          {controller.canRetry ? (
+            <View style={styles.retry}>
+              <MainActionButton label="TRY AGAIN" onPress={() => controller.retry()} testID="splash-retry" />
+            </View>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(AppColors.grey), justifyContent: 'center' },
+  logo: { marginHorizontal: 100, width: undefined, alignSelf: 'stretch', aspectRatio: 300 / 90 },
+  retry: { position: 'absolute', left: 0, right: 0, bottom: 40 },
+});
