@@ -494,6 +494,21 @@ describe('callers', () => {
   });
 });
 
+describe('public address', () => {
+  it('puts the public address into media links and answers to its host name', async () => {
+    const emulated = await TestClient.start({ publicUrl: 'http://10.0.2.2:3000/' });
+    try {
+      const access = (await emulated.signIn()).token;
+      const headers = { Host: '10.0.2.2:3000' };
+      const banners = await emulated.call('GET', 'banner/get-all-banners', { token: access, headers });
+      expect(banners.status).toBe(200);
+      expect((obj(banners.body).banners as Obj[])[0].photo).toBe('http://10.0.2.2:3000/media/banners/1.png');
+    } finally {
+      await emulated.close();
+    }
+  });
+});
+
 describe('payments and parcels', () => {
   it('books a parcel payment only after the provider confirmed the intent', async () => {
     const paid = async () =>

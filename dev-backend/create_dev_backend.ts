@@ -139,8 +139,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   let failRules: FailRule[] = [];
   let requests: LoggedRequest[] = [];
   let store: Store | null = null;
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   // Host names besides the loopback ones that the server answers to: that of its public address.
-  let extraHosts: string[] = [];
+  const extraHosts = publicUrl === undefined ? [] : [new URL(publicUrl).host.toLowerCase()];
 
   function takeFailure(req: Request): FailRule | null {
     const rule = failRules.find(
@@ -293,8 +294,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
-  store = new Store(fixture, options.publicUrl ?? url);
-  if (options.publicUrl !== undefined) extraHosts = [new URL(options.publicUrl).host.toLowerCase()];
+  store = new Store(fixture, publicUrl ?? url);
 
   return {
     server,
