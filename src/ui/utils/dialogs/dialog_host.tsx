@@ -44,7 +44,9 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
         testID="dialog-barrier"
         accessibilityLabel="Dialog background"
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dialog.barrierDismissible ? () => closeDialogById(dialog.id) : undefined}
+        onPress={() => {
+          if (dialog.barrierDismissible) closeDialogById(dialog.id);
+        }}
       />
       <View style={styles.centre} pointerEvents="box-none">
         {dialog.content}

@@ -1,0 +1,128 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { useTextController, type TextEditingController } from '@/core/ui/text_editing_controller';
+import { argb } from '@/resources/color';
+import { baseGreyStyle, baseStyleBlack } from '@/resources/styles';
+import { useForm } from '@/ui/utils/custom_views/form';
+import { isValidEmail } from '@/ui/utils/utils';
+
+export { isValidEmail } from '@/ui/utils/utils';
+
+const ACCENT = 0xfff8a201;
+const ERROR = 0xfee60023;
+
+/** The message of a field's check, or null when the text is valid. Blanks count as text. */
+export function validateField(text: string, textInputType?: KeyboardTypeOptions): string | null {
+  if (text.length === 0) return 'Field must not be empty';
+  if (textInputType === 'email-address' && !isValidEmail(text)) return 'Please enter a valid email address';
+  return null;
+}
+
+export interface FieldItemProps {
+  label: string;
+  controller: TextEditingController;
+  /** Used only when the field is editable. */
+  onTap?: () => void;
+  readOnly?: boolean;
+  textInputType?: KeyboardTypeOptions;
+}
+
+function setControllerText(controller: TextEditingController, value: string): void {
+  controller.text = value;
+}
+
+/** A white outlined field with its label on the top border; checked by the surrounding `Form`. */
+export function FieldItem({
+  label,
+  controller,
+  onTap,
+  readOnly = false,
+  textInputType,
+}: FieldItemProps): React.JSX.Element {
+  const text = useTextController(controller);
+  const form = useForm();
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = validateField(controller.text, textInputType);
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form, controller, textInputType]);
+
+  const outline = error !== null ? ERROR : readOnly ? 0xffffffff : ACCENT;
+  const outlineWidth = error !== null && focused ? 1.5 : 1;
+
+  return (
+    <View style={styles.item}>
+      <View>
+        <TextInput
+          testID={`field-${label}`}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(value) => setControllerText(controller, value)}
+          editable={!readOnly}
+          onPressIn={readOnly ? undefined : onTap}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={textInputType}
+          autoCapitalize="sentences"
+          cursorColor={argb(ACCENT)}
+          selectionColor={argb(ACCENT)}
+          placeholder=""
+          textAlignVertical="bottom"
+          style={[
+            baseStyleBlack(16),
+            styles.input,
+            { borderColor: argb(outline), borderWidth: outlineWidth },
+            // Keep the text in place when the outline thickens.
+            {
+              padding: 0,
+              paddingLeft: 18 - outlineWidth,
+              paddingTop: 35,
+              paddingRight: 14,
+              paddingBottom: 12,
+            },
+          ]}
+        />
+        <View style={styles.labelBox} pointerEvents="none">
+          <Text style={baseGreyStyle()}>{label}</Text>
+        </View>
+      </View>
+      {error !== null ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function fieldItem(
+  label: string,
+  controller: TextEditingController,
+  options: Omit<FieldItemProps, 'label' | 'controller'> = {},
+): React.JSX.Element {
+  return <FieldItem label={label} controller={controller} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  item: { marginVertical: 8 },
+  input: { backgroundColor: argb(0xffffffff), borderRadius: 12 },
+  labelBox: {
+    position: 'absolute',
+    left: 14,
+    top: 12,
+    backgroundColor: argb(0xffffffff),
+    paddingHorizontal: 4,
+  },
+  error: { color: argb(ERROR), fontSize: 12, marginTop: 6, marginLeft: 18 },
+});
