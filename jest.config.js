@@ -22,7 +22,8 @@ module.exports = {
   preset: 'jest-expo',
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${allow.join('|')}))/)`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Playwright's specs live in e2e/ too; the helpers beside them have Jest tests.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.tsx?$', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
