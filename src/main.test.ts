@@ -1,11 +1,24 @@
 import { envConfig } from '@/core/env_config';
 import { log } from '@/core/log';
+import { HttpClientManager } from '@/core/network/http_client_manager';
+import { AuthService } from '@/data/services/auth_service';
+import { TutorialService } from '@/data/services/tutorial_service';
+import { locator } from '@/locator';
+import { setupLocator } from '@/locator_setup';
+import { paymentSheet } from '@/platform/payment_sheet';
 
 import { main, type StartupDeps } from './main';
 
 jest.mock('@/core/log', () => ({ log: { debug: jest.fn() } }));
+// Device SDKs have no native side under Jest; the registrations only need the modules to load.
+jest.mock('@/platform/phone_auth', () => ({ phoneAuth: {} }));
+jest.mock('@/platform/push', () => ({ createPushMessaging: jest.fn() }));
+jest.mock('@/platform/local_notifications', () => ({ createLocalNotifications: jest.fn() }));
+jest.mock('@/platform/payment_sheet', () => ({
+  paymentSheet: { setPublishableKey: jest.fn(() => Promise.resolve()) },
+}));
 
-function deps(loadEnv: StartupDeps['loadEnv'], publishableKey: { value?: string }) {
+function deps(loadEnv: StartupDeps['loadEnv']) {
   const calls: string[] = [];
   const unhandled: unknown[] = [];
   const d: StartupDeps = {
@@ -18,8 +31,7 @@ function deps(loadEnv: StartupDeps['loadEnv'], publishableKey: { value?: string 
     },
     setupLocator: () => {
       calls.push('setupLocator');
-      // As the real setupLocator: the key falls back when absent, and an unloaded asset throws.
-      publishableKey.value = envConfig.get('STRIPE_KEY_PROD') ?? 'Unknown API key';
+      setupLocator();
       calls.push('registered');
     },
     showRoot: () => {
@@ -34,37 +46,43 @@ function deps(loadEnv: StartupDeps['loadEnv'], publishableKey: { value?: string 
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => envConfig.resetForTests());
+beforeEach(() => {
+  envConfig.resetForTests();
+  locator.reset();
+  HttpClientManager.BASE_URL = '';
+});
 
 describe('start-up', () => {
   it('hands the key from .env to the payment SDK and shows the root view', async () => {
-    const key: { value?: string } = {};
-    const { d, calls } = deps(async () => 'OTHER=1\nSTRIPE_KEY_PROD=pk_live_abc\n', key);
+    const { d, calls } = deps(async () => 'OTHER=1\nSTRIPE_KEY_PROD=pk_live_abc\n');
     await main(d);
     await flush();
-    expect(key.value).toBe('pk_live_abc');
+    expect(paymentSheet.setPublishableKey).toHaveBeenCalledWith('pk_live_abc');
+    expect(HttpClientManager.BASE_URL).toMatch(/\/api\/v3\/$/);
+    expect(locator.isRegistered(AuthService) && locator.isRegistered(TutorialService)).toBe(true);
     expect(calls).toEqual(['firebase', 'portrait', 'setupLocator', 'registered', 'root']);
   });
 
   it('uses "Unknown API key" when .env has no key, and starts normally', async () => {
-    const key: { value?: string } = {};
-    const { d, calls } = deps(async () => 'OTHER=1', key);
+    const { d, calls } = deps(async () => 'OTHER=1');
     await main(d);
     await flush();
-    expect(key.value).toBe('Unknown API key');
+    expect(paymentSheet.setPublishableKey).toHaveBeenCalledWith('Unknown API key');
     expect(calls).toContain('root');
   });
 
   it.each([
-    ['missing', async () => Promise.reject(new Error('asset not found'))],
+    ['missing', async () => null],
+    ['unreadable', async () => Promise.reject(new Error('asset not found'))],
     ['empty', async () => '  \n'],
   ])('a %s .env is logged and no view of the app is shown', async (_label, loadEnv) => {
-    const key: { value?: string } = {};
-    const { d, calls, unhandled } = deps(loadEnv, key);
+    const { d, calls, unhandled } = deps(loadEnv);
     await main(d);
     await flush();
     expect(log.debug).toHaveBeenCalledWith(expect.stringMatching(/^Error loading \.env file: .+/));
     expect(calls).toEqual(['firebase', 'portrait', 'setupLocator']);
+    expect(paymentSheet.setPublishableKey).not.toHaveBeenCalled();
+    expect(locator.isRegistered(AuthService)).toBe(false);
     expect(unhandled).toHaveLength(1);
   });
 });
