@@ -95,10 +95,13 @@ function Marker({ marker, index }: { marker: StatusMarker; index: number }): Rea
 
 export function PackageStatus({
   order,
+  types,
 }: {
   order: Pick<OrderResponse, 'deliveryStatuses' | 'point'>;
+  /** The status types; the app-wide ones when not given. */
+  types?: readonly TypesResponse[] | null;
 }): React.JSX.Element {
-  const model = packageStatusModel(order, coreAppController().types);
+  const model = packageStatusModel(order, types === undefined ? coreAppController().types : types);
   return (
     <View testID="package-status">
       <View style={styles.row}>
