@@ -1,2 +1,0 @@
-// Type-checking entry; bundlers and Jest pick index.native.ts or index.web.ts.
-export * from './index.native';
