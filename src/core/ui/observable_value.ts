@@ -21,6 +21,10 @@ export class ObservableValue<T> {
     this.listeners.forEach((listener) => listener());
   }
 
+  set(value: T): void {
+    this.value = value;
+  }
+
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -24,6 +24,11 @@ export class TextEditingController {
     this.listeners.forEach((listener) => listener());
   }
 
+  /** The same as assigning `text`; for views, which don't assign to what they are given. */
+  setText(value: string): void {
+    this.text = value;
+  }
+
   clear(): void {
     this.text = '';
   }

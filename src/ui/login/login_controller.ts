@@ -140,6 +140,19 @@ export class LoginController extends BaseController {
     return this.running;
   }
 
+  /** The views hand over their fresh fields and the code field's state through these. */
+  setPhoneController(controller: TextEditingController): void {
+    this.phoneController = controller;
+  }
+
+  setTextVerifyController(controller: TextEditingController): void {
+    this.textVerifyController = controller;
+  }
+
+  setPinEntered(value: boolean): void {
+    this.isPinEntered = value;
+  }
+
   override onClose(): void {
     this.cancelTimer();
     super.onClose();

@@ -1,0 +1,195 @@
+/** The phone step: the country, the number, the acceptance of the terms and "VERIFY NUMBER". */
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+import Svg, { Path } from 'react-native-svg';
+
+import { ObservableValue, useObservable } from '@/core/ui/observable_value';
+import { launchUrl } from '@/core/ui/launch_url';
+import { TextEditingController, useTextController } from '@/core/ui/text_editing_controller';
+import { argb } from '@/resources/color';
+import {
+  AppColors,
+  baseGreyStyleBlack,
+  baseStyleBlack,
+  baseStyleBlack500,
+  baseStyleLightGray400,
+  baseStyleTitle,
+} from '@/resources/styles';
+import { settings } from '@/settings';
+import { CountryCodePicker } from '@/ui/login/data_widget/country_code_picker';
+import { StepButton } from '@/ui/login/data_widget/step_button';
+import { COMPLETE_PHONE_LENGTH, type LoginController } from '@/ui/login/login_controller';
+
+const LINK = 0xff568be1;
+const CHECKBOX = Math.round(18 * 1.15);
+
+function webPage(path: string): string {
+  return `${settings.webHost.replace(/\/+$/, '')}/#/${path}`;
+}
+
+export const PRIVACY_POLICY_URL = (): string => webPage('privacy_policy');
+export const TERMS_URL = (): string => webPage('terms_and_conditions');
+
+function Checkbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <Pressable
+      testID="terms-checkbox"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel="I accept the Privacy Policy and the Terms of Service"
+      onPress={() => onChanged(!value)}
+      hitSlop={10}
+      style={[
+        styles.checkbox,
+        value
+          ? { backgroundColor: argb(AppColors.accent), borderColor: argb(AppColors.accent) }
+          : { borderColor: argb(AppColors.secondaryText) },
+      ]}
+    >
+      {value ? (
+        <Svg width={CHECKBOX - 6} height={CHECKBOX - 6} viewBox="0 0 24 24">
+          <Path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke={argb(0xffffffff)}
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Link({ label, url, testID }: { label: string; url: () => string; testID: string }) {
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      style={[styles.link, { color: argb(LINK) }]}
+      onPress={() => void launchUrl(url())}
+    >
+      {label}
+    </Text>
+  );
+}
+
+export function LoginWidget({ controller }: { controller: LoginController }): React.JSX.Element {
+  // Each time the step is shown it starts with an empty number.
+  const [phone] = useState(() => {
+    const fresh = new TextEditingController();
+    controller.setPhoneController(fresh);
+    return fresh;
+  });
+  const [countryCode] = useState(() => new ObservableValue('us'));
+  const [isPhoneComplete, setPhoneComplete] = useState(false);
+  const [isTermsChecked, setTermsChecked] = useState(false);
+  const text = useTextController(phone);
+  const dialCode = useObservable(controller.countryPhoneCode);
+  useObservable(controller.countryCode);
+
+  const handleCountryChange = (code: string) => {
+    controller.updateCountryCode(code);
+    controller.countryCode.set(code);
+    phone.clear();
+  };
+
+  const enabled = isTermsChecked && isPhoneComplete;
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.flex1} />
+      <Text style={[baseStyleTitle(), styles.centred]}>Holdira</Text>
+      <View style={styles.flex1} />
+      <Text style={[baseStyleBlack(22), styles.centred, styles.headline]}>Already have an account?</Text>
+      <Text style={[baseGreyStyleBlack(16), styles.centred, styles.description]}>
+        Sign in to speed up the checkout process and save your order to your account
+      </Text>
+      <View style={styles.phoneRow}>
+        <View style={[styles.box, styles.leftBox]}>
+          <CountryCodePicker code={countryCode} onChanged={handleCountryChange} />
+        </View>
+        <View style={styles.rowGap} />
+        <View style={[styles.box, styles.rightBox]}>
+          <Text style={[baseStyleLightGray400(18), styles.prefix]}>{dialCode}</Text>
+          <MaskInput
+            testID="phone-field"
+            accessibilityLabel="Phone number"
+            value={text}
+            mask={controller.maskFormatter}
+            onChangeText={(masked) => {
+              phone.setText(masked);
+              setPhoneComplete(masked.length === COMPLETE_PHONE_LENGTH);
+            }}
+            keyboardType="number-pad"
+            inputMode="tel"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            placeholder="(000) 000 0000"
+            placeholderTextColor={argb(AppColors.secondaryText)}
+            cursorColor={argb(AppColors.accent)}
+            selectionColor={argb(AppColors.accent)}
+            style={[baseStyleBlack500(18), styles.input]}
+          />
+        </View>
+      </View>
+      <View style={styles.termsRow}>
+        <Checkbox value={isTermsChecked} onChanged={setTermsChecked} />
+        <View style={styles.termsText}>
+          <Text style={styles.terms}>By clicking the “Verify Number” button, I accept </Text>
+          <Text style={styles.terms}>
+            the <Link label="Privacy Policy" url={PRIVACY_POLICY_URL} testID="privacy-link" /> and the{' '}
+            <Link label="Terms of Service" url={TERMS_URL} testID="terms-link" />.
+          </Text>
+        </View>
+      </View>
+      <View style={styles.flex2} />
+      <StepButton
+        label="VERIFY NUMBER"
+        testID="verify-number-button"
+        enabled={enabled}
+        onPress={() => void controller.login()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  flex1: { flex: 1 },
+  flex2: { flex: 2 },
+  centred: { textAlign: 'center' },
+  headline: { marginBottom: 5 },
+  description: { marginHorizontal: 40, marginTop: 10, marginBottom: 30 },
+  phoneRow: { flexDirection: 'row', height: 64, marginHorizontal: 14 },
+  rowGap: { width: 2 },
+  box: { backgroundColor: argb(0xffffffff), height: 64 },
+  leftBox: { flex: 1, borderTopLeftRadius: 12, borderBottomLeftRadius: 12, overflow: 'hidden' },
+  rightBox: {
+    flex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopRightRadius: 12,
+    borderBottomRightRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(0xffffffff),
+  },
+  prefix: { marginLeft: 12, marginRight: 8 },
+  input: { flex: 1, height: 62, paddingRight: 12, paddingVertical: 0, outlineWidth: 0 },
+  termsRow: { flexDirection: 'row', marginHorizontal: 14, marginTop: 20, marginBottom: 5 },
+  checkbox: {
+    width: CHECKBOX,
+    height: CHECKBOX,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 5,
+    marginRight: 10,
+  },
+  termsText: { flex: 1, marginTop: 5 },
+  terms: { ...baseGreyStyleBlack(13, { fontWeight: 400 }), color: argb(AppColors.secondaryText) },
+  link: { fontSize: 14, fontFamily: baseStyleBlack(14, { fontWeight: 700 }).fontFamily },
+});

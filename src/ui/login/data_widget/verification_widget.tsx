@@ -1,0 +1,66 @@
+/** The code step: the six-box code field, the resend control and "NEXT". */
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextEditingController } from '@/core/ui/text_editing_controller';
+import { baseGreyStyleBlack, baseStyleBlack, baseStyleTitle } from '@/resources/styles';
+import { PinCodeField } from '@/ui/login/data_widget/pin_code_field';
+import { ResendCodeWidget } from '@/ui/login/data_widget/resend_code';
+import { StepButton } from '@/ui/login/data_widget/step_button';
+import { CODE_LENGTH, type LoginController } from '@/ui/login/login_controller';
+
+export function VerificationWidget({ controller }: { controller: LoginController }): React.JSX.Element {
+  // Each time the step is shown it starts with an empty code.
+  const [code] = useState(() => {
+    const fresh = new TextEditingController();
+    controller.setTextVerifyController(fresh);
+    return fresh;
+  });
+
+  const onChanged = (value: string) => {
+    controller.setPinEntered(value.length === CODE_LENGTH);
+    controller.update();
+  };
+
+  const onNextPressed = async () => {
+    controller.update();
+    await controller.onFormSubmitted();
+    controller.update();
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.flex1} />
+      <Text style={[baseStyleTitle(), styles.centred]}>Holdira</Text>
+      <View style={styles.flex1} />
+      <Text style={[baseStyleBlack(22), styles.centred, styles.headline]}>Enter the code to verify</Text>
+      <Text style={[baseGreyStyleBlack(16), styles.centred, styles.description]}>
+        We will send a verification code to your phone using a text message.
+      </Text>
+      <View style={styles.code}>
+        <PinCodeField controller={code} length={CODE_LENGTH} onChanged={onChanged} />
+      </View>
+      <View style={styles.resend}>
+        <ResendCodeWidget controller={controller} />
+      </View>
+      <View style={styles.flex2} />
+      <StepButton
+        label="NEXT"
+        testID="next-button"
+        enabled={controller.isPinEntered}
+        onPress={() => void onNextPressed()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  flex1: { flex: 1 },
+  flex2: { flex: 2 },
+  centred: { textAlign: 'center' },
+  headline: { marginBottom: 5 },
+  description: { marginHorizontal: 40, marginTop: 10, marginBottom: 30 },
+  code: { marginHorizontal: 39 },
+  resend: { marginTop: 24 },
+});
