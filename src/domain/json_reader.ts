@@ -8,6 +8,10 @@
  * deep in a screen. Writing keeps the listed key order and leaves nested records and lists out while
  * they are null.
  */
+import { RecordFormatError } from '@/domain/record_format_error';
+
+export { RecordFormatError };
+
 export type JsonObject = { [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -22,44 +26,6 @@ export function jsonTypeName(value: unknown): string {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'truth value';
   return typeof value;
-}
-
-/** A value of the wrong JSON type in a backend answer. */
-export class RecordFormatError extends Error {
-  /** Keys from the outermost record down to the failing one, e.g. ["point", "location"]. */
-  readonly trail: readonly string[];
-  /** The record whose conversion was asked for (the failing record or one that holds it). */
-  readonly outer: string;
-
-  constructor(
-    /** The record whose key held the bad value. */
-    readonly record: string,
-    /** The key that held it; null when the record's JSON itself is not an object. */
-    readonly key: string | null,
-    readonly expected: string,
-    readonly actual: string,
-    trail: readonly string[] = [],
-    outer: string = record,
-  ) {
-    const where = [...trail, ...(key === null ? [] : [key])].map((k) => `"${k}"`).join(' > ');
-    const inner = outer === record ? '' : ` (in ${record})`;
-    super(`${outer}${where ? ` ${where}` : ''}${inner}: expected ${expected}, got ${actual}`);
-    this.name = 'RecordFormatError';
-    this.trail = trail;
-    this.outer = outer;
-  }
-
-  /** The same failure, seen from the record that holds the failing one under `key`. */
-  within(outer: string, key: string): RecordFormatError {
-    return new RecordFormatError(
-      this.record,
-      this.key,
-      this.expected,
-      this.actual,
-      [key, ...this.trail],
-      outer,
-    );
-  }
 }
 
 interface Where {
