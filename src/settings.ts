@@ -14,6 +14,11 @@ export const settings = {
   mapsApiKey: setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, 'dev-maps-key'),
   /** Host of the Places web service (the dev-backend serves a stand-in). */
   placesHost: setting(process.env.EXPO_PUBLIC_PLACES_HOST, 'http://127.0.0.1:3000'),
+  /**
+   * SHA-1 fingerprint of the Android signing certificate, sent with the address search so that a
+   * Maps key restricted to the app accepts it; empty: not sent.
+   */
+  androidCertFingerprint: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
   /** Hosts of the app-store version lookups. */
   playStoreHost: setting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
   appStoreHost: setting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://itunes.apple.com'),

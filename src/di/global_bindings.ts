@@ -5,7 +5,11 @@
  */
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
+import { LoginController } from '@/ui/login/login_controller';
+import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 
 export function setupBindings(): void {
   registry.lazyPut(CoreAppController, () => new CoreAppController());
+  registry.lazyPut(LoginController, () => new LoginController());
+  registry.lazyPut(PersonalDataController, () => new PersonalDataController());
 }

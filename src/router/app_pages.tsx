@@ -4,6 +4,8 @@
  */
 import type { ReactElement } from 'react';
 
+import { LoginScreen } from '@/ui/login/login_screen';
+import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 
 export interface AppRoute {
@@ -21,8 +23,8 @@ export const AppPages = {
     // Not navigated to by name: the update screen is pushed with the store's data. Shows onboarding.
     route('/update_app_screen'),
     route('/on_boarding_screen'),
-    route('/login_screen'),
-    route('/personal_data_screen'),
+    route('/login_screen', () => <LoginScreen />),
+    route('/personal_data_screen', () => <PersonalDataScreen />),
     route('/main_screen'),
     route('/menu_screen'),
     route('/points_screen'),
