@@ -14,6 +14,18 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Platform folders have no plain index: each capability resolves to its device form here, as
+    // in the type check (the bundler picks .web or .native itself).
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'],
+        },
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -5,11 +5,13 @@
  */
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
+import { SplashController } from '@/ui/splash/splash_controller';
 import { LoginController } from '@/ui/login/login_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 
 export function setupBindings(): void {
   registry.lazyPut(CoreAppController, () => new CoreAppController());
+  registry.lazyPut(SplashController, () => new SplashController());
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(PersonalDataController, () => new PersonalDataController());
 }

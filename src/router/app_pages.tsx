@@ -6,7 +6,9 @@ import type { ReactElement } from 'react';
 
 import { LoginScreen } from '@/ui/login/login_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
+import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute {
   name: string;
@@ -19,10 +21,10 @@ function route(name: string, build?: () => ReactElement): AppRoute {
 
 export const AppPages = {
   routes: [
-    route('/'),
+    route('/', () => <SplashScreen />),
     // Not navigated to by name: the update screen is pushed with the store's data. Shows onboarding.
-    route('/update_app_screen'),
-    route('/on_boarding_screen'),
+    route('/update_app_screen', () => <OnBoardingScreen />),
+    route('/on_boarding_screen', () => <OnBoardingScreen />),
     route('/login_screen', () => <LoginScreen />),
     route('/personal_data_screen', () => <PersonalDataScreen />),
     route('/main_screen'),

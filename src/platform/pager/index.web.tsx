@@ -1,0 +1,47 @@
+/** The browser form of the pager: a horizontal scroll view that snaps to whole pages. */
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PagerHandle, PagerProps } from './types';
+
+export type { PagerHandle, PagerProps } from './types';
+
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { children, onPagePosition, style, testID },
+  ref,
+) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  useImperativeHandle(
+    ref,
+    () => ({ setPage: (index: number) => scroll.current?.scrollTo({ x: index * width, animated: true }) }),
+    [width],
+  );
+  return (
+    <View
+      style={[styles.fill, style]}
+      testID={testID}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          if (width > 0) onPagePosition?.(event.nativeEvent.contentOffset.x / width);
+        }}
+        style={styles.fill}
+      >
+        {children.map((child, index) => (
+          <View key={index} style={{ width, flex: 1 }}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
