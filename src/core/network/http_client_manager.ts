@@ -118,12 +118,17 @@ export class HttpClientManager {
 
   private static _clientInstance: AxiosInstance | null = null;
 
-  private readonly plainClient: AxiosInstance;
+  // Made on the first refresh: a manager is made for every call and most never refresh.
+  private _plainClient: AxiosInstance | null = null;
   private readonly preferences: PreferencesManager;
 
   constructor() {
-    this.plainClient = axios.create();
     this.preferences = locator.get(PreferencesManager);
+  }
+
+  private get plainClient(): AxiosInstance {
+    this._plainClient ??= axios.create();
+    return this._plainClient;
   }
 
   /** Tests only: forget the shared client and its locks, and restore the production bounds. */
@@ -248,7 +253,7 @@ export class HttpClientManager {
 
   private async requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Only a refresh holds the request lock; request steps do not block one another.
-    await shared.requestLock.whenUnlocked();
+    if (shared.requestLock.locked) await shared.requestLock.whenUnlocked();
     const release = shared.errorLock.hold();
     try {
       config.refreshRound = shared.refreshRound;
@@ -263,9 +268,9 @@ export class HttpClientManager {
     }
   }
 
-  private async responseStep(response: AxiosResponse): Promise<AxiosResponse> {
-    await shared.responseLock.whenUnlocked();
-    return response;
+  private responseStep(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    if (!shared.responseLock.locked) return response;
+    return shared.responseLock.whenUnlocked().then(() => response);
   }
 
   private async errorStep(error: unknown, client: AxiosInstance): Promise<AxiosResponse> {
