@@ -9,6 +9,15 @@ import { CoreApp } from '@/core_app';
 import { BaseStatefulScreen } from './base_screens';
 import { useControlledState } from './controlled_state';
 
+// The real first routes start loads of their own; these tests only need named routes to move between.
+jest.mock('@/router/app_pages', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/ui/placeholder/placeholder_screen');
+  const names = ['/', '/login_screen', '/main_screen'];
+  return {
+    AppPages: { routes: names.map((name) => ({ name, build: () => <PlaceholderScreen route={name} /> })) },
+  };
+});
+
 class DemoController extends BaseController {
   presses = 0;
   static inits = 0;
