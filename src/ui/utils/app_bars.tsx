@@ -86,7 +86,11 @@ function AppBar({ title, titleStyle, backgroundColor, leading, actions }: AppBar
           </Text>
         </View>
         <View style={styles.side}>{leading}</View>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View style={[styles.side, styles.actions]}>
+          {actions?.map((action, index) => (
+            <React.Fragment key={index}>{action}</React.Fragment>
+          ))}
+        </View>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { useTextController, type TextEditingController } from '@/core/ui/text_editing_controller';
 import { argb } from '@/resources/color';
+import { interFamily } from '@/resources/fonts';
 import { baseGreyStyle, baseStyleBlack } from '@/resources/styles';
 import { useForm } from '@/ui/utils/custom_views/form';
 import { isValidEmail } from '@/ui/utils/utils';
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xffffffff),
     paddingHorizontal: 4,
   },
-  error: { color: argb(ERROR), fontSize: 12, marginTop: 6, marginLeft: 18 },
+  error: { color: argb(ERROR), fontSize: 12, fontFamily: interFamily(400), marginTop: 6, marginLeft: 18 },
 });
