@@ -2,4 +2,14 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The device SDKs behind these platform modules cannot load in Jest: tests get our fakes unless a
+// test mocks the module otherwise.
+jest.mock('@/platform/firebase_core', () => jest.requireActual('@/platform/firebase_core/fake'));
+jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_auth/fake'));
+jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
+jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));

@@ -18,6 +18,7 @@ import {
 } from '@/core/get/navigation';
 import { useControlledState } from '@/core/ui/controlled_state';
 import { setupBindings } from '@/di/global_bindings';
+import { PaymentSheetHost } from '@/platform/payment_sheet';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
 import { AppPages } from '@/router/app_pages';
@@ -66,6 +67,7 @@ export function CoreApp() {
           <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
         </Stack.Navigator>
       </NavigationContainer>
+      <PaymentSheetHost />
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>

@@ -4,7 +4,13 @@
  */
 import { PlatformError } from '@/core/network/errors';
 
-import type { InitSheetParams, PaymentIntentInfo, PaymentSheetApi, SheetOutcome } from './types';
+import type {
+  InitSheetParams,
+  PaymentIntentInfo,
+  PaymentSheetApi,
+  PaymentSheetHostComponent,
+  SheetOutcome,
+} from './types';
 
 interface FakeState {
   publishableKey: string | null;
@@ -55,3 +61,7 @@ export const fakePaymentSheet: PaymentSheetApi & { state: FakeState; reset(): vo
     return intent;
   },
 };
+
+/** Same names as the real module, for `jest.mock('@/platform/payment_sheet', () => jest.requireActual(...fake))`. */
+export const paymentSheet: PaymentSheetApi = fakePaymentSheet;
+export const PaymentSheetHost: PaymentSheetHostComponent = () => null;

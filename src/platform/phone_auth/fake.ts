@@ -66,3 +66,6 @@ export const fakePhoneAuth: PhoneAuth & { state: FakeState; reset(): void } = {
     fakePhoneAuth.state.signedIn = false;
   },
 };
+
+/** Same name as the real module, for `jest.mock('@/platform/phone_auth', () => jest.requireActual(...fake))`. */
+export const phoneAuth: PhoneAuth = fakePhoneAuth;
