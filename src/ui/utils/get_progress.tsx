@@ -21,7 +21,7 @@ export function Progress({ background = false, color = ACCENT }: ProgressOptions
   // iOS shows its own large activity indicator, uncoloured; other platforms tint it.
   const spinner =
     Platform.OS === 'ios' ? (
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" testID="progress-spinner" />
     ) : (
       <ActivityIndicator size="large" color={argb(color)} testID="progress-spinner" />
     );
