@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CoreAppController } from '@/CoreAppController';
+import { registry } from '@/core/get/registry';
+import { PlatformError } from '@/core/network/errors';
+import { launchUrl } from '@/core/ui/launch_url';
+import { AuthService } from '@/data/services/auth_service';
+import { ConfigService } from '@/data/services/config_service';
+import { UserService } from '@/data/services/user_service';
+import { locator } from '@/locator';
+import { LoginScreen } from '@/ui/login/login_screen';
+import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
+import * as toast from '@/ui/utils/toast';
+
+const mockPhoneAuth = {
+  startVerification: jest.fn(async (_phone: string) => 'verification-1'),
+  confirmCode: jest.fn(async () => undefined),
+  isSignedIn: () => false,
+  getIdToken: async () => 'id',
+  signOut: async () => undefined,
+};
+
+// Read when a controller is made, after this file has set the fake up.
+jest.mock('@/platform/phone_auth', () => ({
+  get phoneAuth() {
+    return mockPhoneAuth;
+  },
+}));
+jest.mock('@/core/ui/launch_url', () => ({ launchUrl: jest.fn(async () => undefined) }));
+
+let messages: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.resetForTests();
+  locator.reset();
+  resetDialogsForTests();
+  registry.put(CoreAppController, new CoreAppController());
+  locator.registerLazySingleton(AuthService, () => ({}) as unknown as AuthService);
+  locator.registerLazySingleton(UserService, () => ({}) as unknown as UserService);
+  locator.registerLazySingleton(ConfigService, () => ({}) as unknown as ConfigService);
+  mockPhoneAuth.startVerification.mockImplementation(async () => 'verification-1');
+  messages = [];
+  jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
+    messages.push(message);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderScreen() {
+  return render(
+    <>
+      <LoginScreen />
+      <DialogHost />
+    </>,
+  );
+}
+
+const verifyButton = () => screen.getByTestId('verify-number-button');
+const phoneField = () => screen.getByTestId('phone-field');
+
+async function toCodeStep() {
+  fireEvent.changeText(phoneField(), '2125550100');
+  fireEvent.press(screen.getByTestId('terms-checkbox'));
+  fireEvent.press(verifyButton());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('phone step', () => {
+  it('masks the number and enables VERIFY NUMBER only with a full number and the terms ticked', () => {
+    renderScreen();
+    expect(screen.getByText('Already have an account?')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    fireEvent.changeText(phoneField(), '2125550100');
+    expect(phoneField().props.value).toBe('(212) 555 0100');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    expect(verifyButton()).toBeEnabled();
+    fireEvent.changeText(phoneField(), '(212) 555 010');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.changeText(phoneField(), '(212) 555 0100');
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    expect(verifyButton()).toBeDisabled();
+  });
+
+  it('opens the privacy and terms pages on the web host', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('privacy-link'));
+    fireEvent.press(screen.getByTestId('terms-link'));
+    expect(launchUrl).toHaveBeenNthCalledWith(1, 'https://holdira.com/#/privacy_policy');
+    expect(launchUrl).toHaveBeenNthCalledWith(2, 'https://holdira.com/#/terms_and_conditions');
+  });
+
+  it('empties the number when a country is picked, and then refuses it', async () => {
+    renderScreen();
+    fireEvent.changeText(phoneField(), '2125550100');
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    fireEvent.press(screen.getByTestId('country-picker'));
+    fireEvent.press(screen.getByTestId('country-us'));
+    expect(phoneField().props.value).toBe('');
+    fireEvent.press(verifyButton());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(messages).toEqual(['Incorrect phone number']);
+    expect(mockPhoneAuth.startVerification).not.toHaveBeenCalled();
+  });
+
+  it('stays on the phone step with the message when the number is refused', async () => {
+    mockPhoneAuth.startVerification.mockRejectedValueOnce(
+      new PlatformError('auth/invalid-phone-number', 'x'),
+    );
+    renderScreen();
+    await toCodeStep();
+    expect(messages).toEqual(['An error occurred: invalid-phone-number']);
+    expect(screen.getByText('Already have an account?')).toBeTruthy();
+  });
+});
+
+describe('code step', () => {
+  it('enables NEXT with the sixth digit only', async () => {
+    renderScreen();
+    await toCodeStep();
+    expect(mockPhoneAuth.startVerification).toHaveBeenCalledWith('+12125550100');
+    expect(screen.getByText('Enter the code to verify')).toBeTruthy();
+    const next = screen.getByTestId('next-button');
+    expect(next).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('code-field'), '12345');
+    expect(screen.getByTestId('next-button')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('code-field'), '12 34 56');
+    expect(screen.getByTestId('code-field').props.value).toBe('123456');
+    expect(screen.getByTestId('next-button')).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('code-field'), '12345');
+    expect(screen.getByTestId('next-button')).toBeDisabled();
+  });
+
+  it('waits out the countdown before offering a new code', async () => {
+    renderScreen();
+    await toCodeStep();
+    expect(screen.getByText('02:00')).toBeTruthy();
+    expect(screen.getByText('WAITING CODE')).toBeTruthy();
+    expect(screen.getByTestId('resend-button')).toBeDisabled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(61_000);
+    });
+    expect(screen.getByText('00:59')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(screen.getByText('RESEND CODE')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPhoneAuth.startVerification).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('02:00')).toBeTruthy();
+  });
+
+  it('goes back to an empty phone step with the terms unticked', async () => {
+    renderScreen();
+    await toCodeStep();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(phoneField().props.value).toBe('');
+    expect(screen.getByTestId('terms-checkbox')).not.toBeChecked();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+});
