@@ -3,6 +3,7 @@
  * help and first-run flags in the preferences. Holds nothing itself: every call goes to the stores,
  * so any number of instances over the same stores agree.
  */
+import { log } from '@/core/log';
 import { TutorialState } from '@/domain/tutorial_state';
 import type { PreferencesStore } from '@/platform/preferences_store/types';
 import type { SecureStore } from '@/platform/secure_store/types';
@@ -92,6 +93,8 @@ export class PreferencesManager {
     await this.secure.deleteAll();
     await this.clear();
     // Not awaited: the start goes on while the flag is written.
-    this.preferences.setItem(FIRST_RUN_KEY, 'false').catch(() => undefined);
+    this.preferences
+      .setItem(FIRST_RUN_KEY, 'false')
+      .catch((error: unknown) => log.debug('Writing the first-run flag failed:', error));
   }
 }
