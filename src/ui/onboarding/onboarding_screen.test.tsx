@@ -26,13 +26,11 @@ jest.mock('react-native-pager-view', () => {
     onPageSelected?: (event: { nativeEvent: { position: number } }) => void;
   }
   class FakePagerView extends Component<MockPagerProps> {
-    static pages: number[] = [];
     setPage(index: number): void {
-      FakePagerView.pages.push(index);
       this.props.onPageSelected?.({ nativeEvent: { position: index } });
     }
-    render() {
-      return createElement(View, { ...this.props, testID: this.props.testID }, this.props.children);
+    override render() {
+      return createElement(View, { testID: this.props.testID }, this.props.children);
     }
   }
   return { __esModule: true, default: FakePagerView };

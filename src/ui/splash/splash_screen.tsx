@@ -27,12 +27,14 @@ export function SplashScreen(): React.JSX.Element {
     <BaseStatelessWidget
       getLayout={() => (
         <View style={styles.page} testID="splash-screen">
-          <Image
-            source={assetImage('assets/logo_client_for.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Holdira"
-          />
+          <View style={styles.logoBox}>
+            <Image
+              source={assetImage('assets/logo_client_for.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Holdira"
+            />
+          </View>
           {controller.canRetry ? (
             <View style={styles.retry}>
               <MainActionButton label="TRY AGAIN" onPress={() => controller.retry()} testID="splash-retry" />
@@ -46,6 +48,8 @@ export function SplashScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(AppColors.grey), justifyContent: 'center' },
-  logo: { marginHorizontal: 100, width: undefined, alignSelf: 'stretch', aspectRatio: 300 / 90 },
-  retry: { position: 'absolute', left: 0, right: 0, bottom: 40 },
+  logoBox: { paddingHorizontal: 100 },
+  logo: { width: '100%', height: undefined, aspectRatio: 300 / 90 },
+  // Below the logo, clear of the toast at the bottom that says what went wrong.
+  retry: { position: 'absolute', left: 0, right: 0, top: '50%', marginTop: 80 },
 });

@@ -11,6 +11,7 @@ import { log } from '@/core/log';
 import { UpdateAnimation } from '@/platform/update_animation';
 import { canOpenUrl, openUrl } from '@/platform/url_launcher';
 import { argb } from '@/resources/color';
+import { interFamily } from '@/resources/fonts';
 import { AppColors, baseStyleBlack } from '@/resources/styles';
 import { MainActionButton } from '@/ui/utils/custom_views/main_action_button';
 
@@ -74,6 +75,11 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   side: { marginHorizontal: 20, alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
-  brand: { fontFamily: 'Roboto', fontWeight: '700' },
+  // Roboto is the system face on Android only; elsewhere the bundled bold face stands in.
+  brand: Platform.select({
+    android: { fontFamily: 'Roboto', fontWeight: '700' },
+    web: { fontFamily: `Roboto, ${interFamily(700)}` },
+    default: { fontFamily: interFamily(700) },
+  }),
   button: { marginBottom: 14 + 40 },
 });
