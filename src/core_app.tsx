@@ -21,7 +21,7 @@ import { setupBindings } from '@/di/global_bindings';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
-import { AppPages } from '@/router/app_pages';
+import { AppPages, devRoutes } from '@/router/app_pages';
 import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
 import { ToastHost } from '@/ui/utils/toast_host';
 
@@ -34,7 +34,7 @@ function ScreenObjectRoute({ route }: { route: { params?: RouteParams } }) {
   return <Component {...object.props} />;
 }
 
-const routeComponents = AppPages.routes.map((appRoute) => ({
+const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => ({
   name: appRoute.name,
   Component: () => appRoute.build(),
 }));
@@ -43,7 +43,7 @@ export function CoreApp() {
   useControlledState(CoreAppController, () => new CoreAppController());
   useState(() => {
     setupBindings();
-    setKnownRoutes(AppPages.routes.map((r) => r.name));
+    setKnownRoutes(routeComponents.map((r) => r.name));
     return true;
   });
 

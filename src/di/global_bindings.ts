@@ -5,9 +5,9 @@
  */
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
-import { SplashController } from '@/ui/splash/splash_controller';
 import { LoginController } from '@/ui/login/login_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
+import { SplashController } from '@/ui/splash/splash_controller';
 
 export function setupBindings(): void {
   registry.lazyPut(CoreAppController, () => new CoreAppController());

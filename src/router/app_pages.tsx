@@ -4,9 +4,10 @@
  */
 import type { ReactElement } from 'react';
 
+import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
-import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
+import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
@@ -58,3 +59,8 @@ export const AppPages = {
     route('/packages_all_screen'),
   ] as readonly AppRoute[],
 };
+
+/** Routes that exist only in development builds: the gallery of shared views. */
+export const devRoutes: readonly AppRoute[] = __DEV__
+  ? [route('/dev_gallery', () => <DevGalleryScreen />)]
+  : [];
