@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test('a fresh start shows the onboarding pages once, then goes straight to sign-in', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByLabel('Holdira')).toBeVisible();
+  await shoot(page, 'splash');
+
+  const button = page.getByRole('button', { name: /Next|Finish/ });
+  for (const step of [1, 2, 3]) {
+    await expect(page.getByText(`Step ${step}`)).toBeInViewport();
+    await expect(button).toHaveText('Next');
+    await shoot(page, `onboarding-step-${step}`);
+    await button.click();
+  }
+  await expect(page.getByText('Step 4')).toBeInViewport();
+  await expect(button).toHaveText('Finish');
+  await shoot(page, 'onboarding-step-4');
+
+  await button.click();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+
+  // The onboarding flag survives the reload; without a token the start skips the pages.
+  await page.reload();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+  await expect(page.getByText('Step 1')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test('swiping sideways moves through the pages and the button follows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Step 1')).toBeInViewport();
+
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(390 * 3, 0);
+
+  await expect(page.getByText('Step 4')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Finish' })).toBeVisible();
+
+  await page.mouse.wheel(-390, 0);
+  await expect(page.getByText('Step 3')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+});
