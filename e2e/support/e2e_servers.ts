@@ -3,7 +3,7 @@
  * web build behind a static server. Their output goes to log files, not to the test report; a
  * server that fails to come up is reported with the end of its log.
  */
-import { appendFileSync, mkdtempSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +13,7 @@ import { e2ePorts, e2eUrls } from './ports';
 import { startStaticServer, type StaticServer } from './static_server';
 
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
+export const LOG_DIR = path.join(tmpdir(), 'holdira-e2e-logs');
 
 export interface E2eServers {
   logDir: string;
@@ -32,7 +33,10 @@ export async function startE2eServers(): Promise<E2eServers> {
   await assertPortFree(e2ePorts.backend, 'dev-backend, E2E_BACKEND_PORT');
   await assertPortFree(e2ePorts.web, 'web build, E2E_WEB_PORT');
 
-  const logDir = mkdtempSync(path.join(tmpdir(), 'holdira-e2e-'));
+  // One fixed place, emptied at each run: the servers' logs of the last run stay there to read.
+  const logDir = LOG_DIR;
+  rmSync(logDir, { recursive: true, force: true });
+  mkdirSync(logDir, { recursive: true });
   const processes: ManagedProcess[] = [];
   let staticServer: StaticServer | null = null;
   const logFile = (name: string) => path.join(logDir, `${name}.log`);
