@@ -128,66 +128,69 @@ export function AddressAutocompleteOverlay({
   }, [client, components, query]);
 
   return (
-    <View style={styles.card} testID="address-autocomplete">
-      <View style={styles.searchRow}>
-        <Pressable
-          testID="address-autocomplete-back"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => closeDialog(null)}
-          style={styles.back}
-        >
-          <BackArrow />
-        </Pressable>
-        <TextInput
-          testID="address-autocomplete-input"
-          accessibilityLabel="Search"
-          value={query}
-          onChangeText={onChangeText}
-          placeholder="Search"
-          placeholderTextColor={argb(AppColors.secondaryText)}
-          autoFocus
-          selectTextOnFocus
-          autoCorrect={false}
-          autoComplete="street-address"
-          cursorColor={argb(AppColors.accent)}
-          selectionColor={argb(AppColors.accent)}
-          style={[baseStyleBlack(16), styles.input]}
-        />
-        {searching ? (
-          <ActivityIndicator testID="address-autocomplete-loader" color={argb(AppColors.accent)} />
-        ) : null}
-      </View>
-      <View style={styles.divider} />
-      {predictions.length > 0 ? (
-        <FlatList
-          data={predictions}
-          keyExtractor={(item) => item.placeId}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`prediction-${item.placeId}`}
-              accessibilityRole="button"
-              onPress={() => closeDialog(item)}
-              style={({ pressed }) => [styles.prediction, pressed ? styles.pressed : null]}
-            >
-              <Text style={baseStyleBlack(15)}>{item.description}</Text>
-            </Pressable>
-          )}
-        />
-      ) : (
-        <View style={styles.attribution} testID="address-autocomplete-attribution">
-          <Text style={baseStyleGrey(12)}>powered by Google</Text>
+    // Held near the top, clear of the keyboard; a tap beside the card reaches the dimmed background.
+    <View style={styles.frame} pointerEvents="box-none">
+      <View style={styles.card} testID="address-autocomplete">
+        <View style={styles.searchRow}>
+          <Pressable
+            testID="address-autocomplete-back"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => closeDialog(null)}
+            style={styles.back}
+          >
+            <BackArrow />
+          </Pressable>
+          <TextInput
+            testID="address-autocomplete-input"
+            accessibilityLabel="Search"
+            value={query}
+            onChangeText={onChangeText}
+            placeholder="Search"
+            placeholderTextColor={argb(AppColors.secondaryText)}
+            autoFocus
+            selectTextOnFocus
+            autoCorrect={false}
+            autoComplete="street-address"
+            cursorColor={argb(AppColors.accent)}
+            selectionColor={argb(AppColors.accent)}
+            style={[baseStyleBlack(16), styles.input]}
+          />
+          {searching ? (
+            <ActivityIndicator testID="address-autocomplete-loader" color={argb(AppColors.accent)} />
+          ) : null}
         </View>
-      )}
+        <View style={styles.divider} />
+        {predictions.length > 0 ? (
+          <FlatList
+            data={predictions}
+            keyExtractor={(item) => item.placeId}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`prediction-${item.placeId}`}
+                accessibilityRole="button"
+                onPress={() => closeDialog(item)}
+                style={({ pressed }) => [styles.prediction, pressed ? styles.pressed : null]}
+              >
+                <Text style={baseStyleBlack(15)}>{item.description}</Text>
+              </Pressable>
+            )}
+          />
+        ) : (
+          <View style={styles.attribution} testID="address-autocomplete-attribution">
+            <Text style={baseStyleGrey(12)}>powered by Google</Text>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', paddingTop: 24 },
   card: {
-    alignSelf: 'stretch',
     marginHorizontal: -26,
     maxHeight: 420,
     backgroundColor: argb(0xffffffff),
@@ -196,7 +199,7 @@ const styles = StyleSheet.create({
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 14, minHeight: 56 },
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 56, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, height: 56, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   divider: { height: 1, backgroundColor: argb(AppColors.divider) },
   list: { flexGrow: 0 },
   prediction: { paddingHorizontal: 16, paddingVertical: 14 },

@@ -177,7 +177,14 @@ const styles = StyleSheet.create({
     borderColor: argb(0xffffffff),
   },
   prefix: { marginLeft: 12, marginRight: 8 },
-  input: { flex: 1, height: 62, paddingRight: 12, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 62,
+    paddingRight: 12,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   termsRow: { flexDirection: 'row', marginHorizontal: 14, marginTop: 20, marginBottom: 5 },
   checkbox: {
     width: CHECKBOX,

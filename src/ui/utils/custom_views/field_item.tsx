@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { useTextController, type TextEditingController } from '@/core/ui/text_editing_controller';
@@ -28,6 +28,11 @@ export interface FieldItemProps {
   onTap?: () => void;
   readOnly?: boolean;
   textInputType?: KeyboardTypeOptions;
+}
+
+// The browser's text input reports clicks, not press-ins.
+function webClick(onTap: (() => void) | undefined): { onClick?: () => void } {
+  return Platform.OS === 'web' && onTap !== undefined ? { onClick: onTap } : {};
 }
 
 function setControllerText(controller: TextEditingController, value: string): void {
@@ -72,6 +77,7 @@ export function FieldItem({
           onChangeText={(value) => setControllerText(controller, value)}
           editable={!readOnly}
           onPressIn={readOnly ? undefined : onTap}
+          {...webClick(readOnly ? undefined : onTap)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={textInputType}

@@ -1,0 +1,113 @@
+/**
+ * The sign-in road in the browser: onboarding, phone sign-in with the code the Auth emulator issued,
+ * the personal data form with the address search, and the home screen; then a start that is
+ * already signed in, and a wrong code.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { FIREBASE_PROJECT_ID, e2eUrls } from './support/ports';
+import { readVerificationCodes, waitForVerificationCode } from './support/verification_codes';
+
+/** A number of its own for each test: the emulator and dev-backend live for the whole run. */
+function freshNumber(): string {
+  const line = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
+  const exchange = String(200 + Math.floor(Math.random() * 800));
+  return `646${exchange}${line}`;
+}
+
+async function passOnboarding(page: Page): Promise<void> {
+  const next = page.getByText('Next', { exact: true });
+  const finish = page.getByText('Finish', { exact: true });
+  await expect(next.or(finish).first()).toBeVisible();
+  for (let step = 0; step < 8 && !(await finish.isVisible()); step += 1) {
+    await next.click();
+    await page.waitForTimeout(300);
+  }
+  await finish.click();
+}
+
+/** From a fresh start to the code step; returns the code the emulator issued for the number. */
+async function requestCode(page: Page, digits: string): Promise<string> {
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+  const earlier = await readVerificationCodes(e2eUrls.authEmulator, FIREBASE_PROJECT_ID);
+  await page.getByTestId('phone-field').click();
+  await page.keyboard.type(digits);
+  await expect(page.getByTestId('phone-field')).toHaveValue(
+    `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} ${digits.slice(6)}`,
+  );
+  await page.getByTestId('terms-checkbox').click();
+  await page.screenshot({ path: test.info().outputPath('phone-step.png') });
+  await page.getByTestId('verify-number-button').click();
+  await expect(page.getByText('Enter the code to verify')).toBeVisible();
+  await expect(page.getByText('WAITING CODE')).toBeVisible();
+  return waitForVerificationCode({
+    emulatorOrigin: e2eUrls.authEmulator,
+    projectId: FIREBASE_PROJECT_ID,
+    phoneNumber: `+1${digits}`,
+    ignore: earlier,
+  });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('code-field').click();
+  await page.keyboard.type(code);
+  await expect(page.getByTestId('next-button')).toBeEnabled();
+}
+
+test('a new member signs in, completes the personal data and reaches the home screen', async ({
+  page,
+  context,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const digits = freshNumber();
+
+  const code = await requestCode(page, digits);
+  await typeCode(page, code);
+  await page.screenshot({ path: test.info().outputPath('code-step.png') });
+  await page.getByTestId('next-button').click();
+
+  await expect(page.getByText('Personal data')).toBeVisible();
+  await expect(page.getByTestId('field-Phone number')).toHaveValue(
+    `+1(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`,
+  );
+  await page.getByTestId('field-First name').fill('Ada');
+  await page.getByTestId('field-Last name').fill('Lovelace');
+  await page.getByTestId('field-E-mail').fill('ada@example.com');
+  await page.getByTestId('field-Address').click();
+  await page.getByTestId('address-autocomplete-input').fill('350 5th');
+  const suggestion = page.getByText('350 5th Ave, New York, NY 10118, USA');
+  await expect(suggestion).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('address-search.png') });
+  await suggestion.click();
+  await expect(page.getByTestId('field-Zip code')).toHaveValue('10118');
+  await expect(page.getByTestId('field-State')).toHaveValue('NY');
+  await page.getByTestId('field-Apartment').fill('12B');
+  await page.screenshot({ path: test.info().outputPath('personal-data.png') });
+  await page.getByTestId('save-button').click();
+  await expect(page.getByText('Save changes?')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+
+  // The home screen is still the placeholder of its route.
+  await expect(page.getByText('/main_screen')).toBeVisible();
+
+  // A second start with the stored tokens goes straight to the home screen.
+  const second = await context.newPage();
+  second.on('pageerror', (error) => failures.push(error.message));
+  await second.goto('/');
+  await expect(second.getByText('/main_screen')).toBeVisible();
+  await expect(second.getByText('Already have an account?')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test('a wrong code shows "Invalid code" and keeps the code step', async ({ page }) => {
+  const code = await requestCode(page, freshNumber());
+  const wrong = code.replace(/\d$/, (last) => String((Number(last) + 1) % 10));
+  await typeCode(page, wrong);
+  await page.getByTestId('next-button').click();
+  await expect(page.getByText('Invalid code')).toBeVisible();
+  await expect(page.getByText('Enter the code to verify')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('invalid-code.png') });
+});
