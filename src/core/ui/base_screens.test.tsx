@@ -15,6 +15,7 @@ jest.mock('@/router/app_pages', () => {
   const names = ['/', '/login_screen', '/main_screen'];
   return {
     AppPages: { routes: names.map((name) => ({ name, build: () => <PlaceholderScreen route={name} /> })) },
+    devRoutes: [],
   };
 });
 
