@@ -21,7 +21,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  // Beside, not over, the Jest report in test-results/: Playwright empties its own folder first.
+  outputDir: 'test-results/e2e',
   globalSetup: './e2e/global_setup.ts',
   // Four browsers share the eight cores with the three servers.
   workers: 4,
@@ -30,7 +31,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: 'list',
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: e2eUrls.web,
     browserName: 'chromium',
