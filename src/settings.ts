@@ -7,6 +7,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** Like `setting`, but an explicitly empty value stays empty (it turns the feature off). */
+function optionalSetting(value: string | undefined, fallback: string): string {
+  return value !== undefined ? value : fallback;
+}
+
 export const settings = {
   /** Backend REST base URL: scheme, host, port 3000, path "api/v3/", trailing slash. */
   backendBaseUrl: setting(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://127.0.0.1:3000/api/v3/'),
@@ -28,8 +33,14 @@ export const settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@holdira.com'),
   /** The operator's web host (terms and privacy pages). */
   webHost: setting(process.env.EXPO_PUBLIC_WEB_HOST, 'https://holdira.com'),
-  /** Firebase project and, in development, the Auth emulator (empty in production builds). */
+  /**
+   * Firebase project and, in development, the Auth emulator. Production builds set
+   * EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR to an empty value, which turns the emulator off.
+   */
   firebaseProjectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-holdira'),
   firebaseApiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
-  firebaseAuthEmulator: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR, 'http://127.0.0.1:9099'),
+  firebaseAuthEmulator: optionalSetting(
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+    'http://127.0.0.1:9099',
+  ),
 };
