@@ -5,8 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { FIREBASE_PROJECT_ID, e2eUrls } from './support/ports';
-import { readVerificationCodes, waitForVerificationCode } from './support/verification_codes';
+import { readSmsCodes, waitForSmsCode } from './support/sms_code';
 
 /** A number of its own for each test: the emulator and dev-backend live for the whole run. */
 function freshNumber(): string {
@@ -16,14 +15,13 @@ function freshNumber(): string {
 }
 
 async function passOnboarding(page: Page): Promise<void> {
-  const next = page.getByText('Next', { exact: true });
-  const finish = page.getByText('Finish', { exact: true });
-  await expect(next.or(finish).first()).toBeVisible();
-  for (let step = 0; step < 8 && !(await finish.isVisible()); step += 1) {
-    await next.click();
-    await page.waitForTimeout(300);
+  const button = page.getByRole('button', { name: /Next|Finish/ });
+  for (let step = 0; step < 3; step += 1) {
+    await expect(button).toHaveText('Next');
+    await button.click();
   }
-  await finish.click();
+  await expect(button).toHaveText('Finish');
+  await button.click();
 }
 
 /** From a fresh start to the code step; returns the code the emulator issued for the number. */
@@ -31,7 +29,7 @@ async function requestCode(page: Page, digits: string): Promise<string> {
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByText('Already have an account?')).toBeVisible();
-  const earlier = await readVerificationCodes(e2eUrls.authEmulator, FIREBASE_PROJECT_ID);
+  const earlier = await readSmsCodes();
   await page.getByTestId('phone-field').click();
   await page.keyboard.type(digits);
   await expect(page.getByTestId('phone-field')).toHaveValue(
@@ -42,12 +40,7 @@ async function requestCode(page: Page, digits: string): Promise<string> {
   await page.getByTestId('verify-number-button').click();
   await expect(page.getByText('Enter the code to verify')).toBeVisible();
   await expect(page.getByText('WAITING CODE')).toBeVisible();
-  return waitForVerificationCode({
-    emulatorOrigin: e2eUrls.authEmulator,
-    projectId: FIREBASE_PROJECT_ID,
-    phoneNumber: `+1${digits}`,
-    ignore: earlier,
-  });
+  return waitForSmsCode(`+1${digits}`, earlier);
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
