@@ -132,6 +132,33 @@ describe('401 handling', () => {
     expect(backend.callsTo(REFRESH)).toHaveLength(1);
   });
 
+  it('holds the answers of requests under way until the new token is stored', async () => {
+    signIn();
+    const guard = tokenGuard('access-2', { status: 200, json: { token: 'access-2' }, delayMs: 150 });
+    backend.handler = (call) => {
+      if (call.path === 'slow') return { status: 200, json: {}, delayMs: 40 };
+      if (call.path === 'broken') return { status: 500, json: {}, delayMs: 40 };
+      return guard(call);
+    };
+    const storedWhenDone = (request: Promise<unknown>) =>
+      request.then(
+        () => secure.entries.get(ACCESS_TOKEN_KEY),
+        () => secure.entries.get(ACCESS_TOKEN_KEY),
+      );
+    const manager = new HttpClientManager();
+
+    const seen = await Promise.all([
+      storedWhenDone(manager.get('expired')),
+      storedWhenDone(manager.get('slow')),
+      storedWhenDone(manager.get('broken')),
+    ]);
+
+    expect(
+      [...backend.callsTo('slow'), ...backend.callsTo('broken')].map((c) => c.headers.authorization),
+    ).toEqual(['access-1', 'access-1']);
+    expect(seen).toEqual(['access-2', 'access-2', 'access-2']);
+  });
+
   it('ends a re-sent request answered 401 with the first 401 and refreshes only once', async () => {
     signIn();
     backend.handler = (call, calls) =>
@@ -225,6 +252,53 @@ describe('401 handling', () => {
       expect(offAllNamed).toHaveBeenCalledTimes(1);
       expect(push.deletedTokens).toBe(1);
     });
+  });
+});
+
+describe('every request ends and no lock stays held', () => {
+  // The follow-up request meets a 401, so it needs the error, request and response locks free.
+  const followUpCompletes = async () => {
+    backend.handler = tokenGuard('access-2', { status: 200, json: { token: 'access-2' } });
+    expect((await new HttpClientManager().get('next')).statusCode).toBe(200);
+  };
+
+  it('a token that cannot be read fails that request only', async () => {
+    signIn();
+    secure.failNext = new Error('keychain locked');
+
+    const error = await failure(new HttpClientManager().get('orders'));
+
+    expect(error.kind).toBe('other');
+    expect(backend.calls).toHaveLength(0);
+    await followUpCompletes();
+  });
+
+  it('new tokens that cannot be stored: the request fails with its 401 and nobody is signed out', async () => {
+    signIn();
+    backend.handler = tokenGuard('access-2', { status: 200, json: { token: 'access-2' } });
+    jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+
+    const error = await failure(new HttpClientManager().get('orders'));
+    await settle();
+
+    expect(error.response?.statusCode).toBe(401);
+    expect(secure.entries.get(ACCESS_TOKEN_KEY)).toBe('access-1');
+    expect(offAllNamed).not.toHaveBeenCalled();
+    await followUpCompletes();
+  });
+
+  it.each([
+    ['the stores cannot be erased', () => jest.spyOn(secure, 'deleteItem'), true],
+    ['the push token cannot be deleted', () => jest.spyOn(push, 'deleteToken'), false],
+  ] as const)('a sign-out stops where %s', async (_name, failingStep, tokenStays) => {
+    signIn();
+    failingStep().mockRejectedValueOnce(new Error('step failed'));
+
+    await expect(new HttpClientManager().logOut()).rejects.toThrow('step failed');
+
+    expect(secure.entries.has(ACCESS_TOKEN_KEY)).toBe(tokenStays);
+    expect(push.deletedTokens).toBe(0);
+    expect(offAllNamed).not.toHaveBeenCalled();
   });
 });
 
