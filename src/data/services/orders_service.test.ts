@@ -15,9 +15,12 @@ import { RecordFormatError } from '@/domain/json_reader';
 import { OrderResponse } from '@/domain/order_response';
 import { UserResponse } from '@/domain/user_response';
 import { FakeImageFiles } from '@/platform/image_convert/fake';
-import { showToast } from '@/ui/utils/toast';
+import { enqueueToast, showToast } from '@/ui/utils/toast';
 
-jest.mock('@/ui/utils/toast', () => ({ showToast: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ui/utils/toast', () => ({
+  showToast: jest.fn(() => Promise.resolve()),
+  enqueueToast: jest.fn(() => Promise.resolve()),
+}));
 
 const harness = setUpServiceBackend();
 let core: CoreAppController;
@@ -125,6 +128,7 @@ describe('getOrders', () => {
   it.each([[{}], [{ orders: null }]])('gives an empty list for %p, without a toast', async (json) => {
     harness.answer({ status: 200, json });
     expect(await service.getOrders(0, '', 'active')).toEqual([]);
+    expect(enqueueToast).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -138,8 +142,10 @@ describe('getOrders', () => {
   ])('shows "No orders found" and gives null for %s', async (_label, answer) => {
     harness.answer(answer);
     expect(await service.getOrders(0, '', 'active')).toBeNull();
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith(NO_ORDERS_FOUND);
+    // Straight to the toast display: a toast already on screen is not cancelled for it.
+    expect(enqueueToast).toHaveBeenCalledTimes(1);
+    expect(enqueueToast).toHaveBeenCalledWith(NO_ORDERS_FOUND);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

@@ -12,7 +12,7 @@ import {
   imageConverter as platformConverter,
 } from '@/platform/image_convert';
 import type { FileParts, ImageConverter } from '@/platform/image_convert/types';
-import { showToast } from '@/ui/utils/toast';
+import { enqueueToast } from '@/ui/utils/toast';
 
 export const PAGE_SIZE = 10;
 export const NO_ORDERS_FOUND = 'No orders found';
@@ -37,7 +37,8 @@ export class OrdersService {
       for (const order of recordList(response, 'orders', OrderResponse)) byId.set(order.id, order);
       return [...byId.values()];
     } catch {
-      void showToast(NO_ORDERS_FOUND);
+      // Straight to the toast display: a message already on screen keeps its time.
+      void enqueueToast(NO_ORDERS_FOUND);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 /**
- * The message toast: one at a time at the bottom of the screen; a new one replaces the one showing.
+ * The message toast: one at a time at the bottom of the screen; a new one replaces the one showing
+ * (`showToast`) or waits its turn (`enqueueToast`).
  * The view is `ToastHost`, mounted once by the root view.
  */
 type Listener = (toast: Toast | null) => void;
@@ -20,15 +21,37 @@ function emit(): void {
   listeners.forEach((listener) => listener(current));
 }
 
-export function showToast(message: string): Promise<void> {
-  if (timer) clearTimeout(timer);
+// Toasts given to `enqueueToast` while another one shows, in the order they came.
+const waiting: string[] = [];
+
+function present(message: string): void {
   current = { id: nextId++, message };
   emit();
   timer = setTimeout(() => {
     timer = null;
+    const next = waiting.shift();
+    if (next !== undefined) {
+      present(next);
+      return;
+    }
     current = null;
     emit();
   }, TOAST_MS);
+}
+
+export function showToast(message: string): Promise<void> {
+  if (timer) clearTimeout(timer);
+  present(message);
+  return Promise.resolve();
+}
+
+/**
+ * Shows a toast without cancelling the one on screen: it waits until that one has had its time, as
+ * the platform toasts do.
+ */
+export function enqueueToast(message: string): Promise<void> {
+  if (current === null) present(message);
+  else waiting.push(message);
   return Promise.resolve();
 }
 
