@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { argb } from '@/resources/color';
@@ -39,8 +39,14 @@ export function BaseButton({
   const [press] = useState(() => new Animated.Value(0));
   useEffect(() => () => press.stopAnimation(), [press]);
 
+  // Evenly over time: the shrink follows the finger without the default ease-in-out.
   const run = (toValue: number) =>
-    Animated.timing(press, { toValue, duration: PRESS_MS, useNativeDriver: false }).start();
+    Animated.timing(press, {
+      toValue,
+      duration: PRESS_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   const scale = press.interpolate({ inputRange: [0, PRESSED_SHRINK], outputRange: [1, 1 - PRESSED_SHRINK] });
 
   return (

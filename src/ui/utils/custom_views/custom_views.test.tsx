@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { customScrollView } from '@/ui/utils/custom_views/custom_scroll_view';
@@ -45,6 +45,26 @@ describe('BaseButton', () => {
     fireEvent(screen.getByTestId('button'), 'pressOut');
     fireEvent.press(screen.getByTestId('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('shrinks evenly to 90% over 200 ms while pressed and grows back on release', () => {
+    jest.useFakeTimers();
+    render(<BaseButton label="Continue" color={0xfff8a201} testID="button" />);
+    const scale = (): number => {
+      let node = screen.getByTestId('button').parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+      const [transform] = StyleSheet.flatten(node?.props.style)?.transform as { scale: number }[];
+      return transform.scale;
+    };
+    fireEvent(screen.getByTestId('button'), 'pressIn');
+    act(() => jest.advanceTimersByTime(50));
+    expect(scale()).toBeCloseTo(0.975, 3);
+    act(() => jest.advanceTimersByTime(150));
+    expect(scale()).toBeCloseTo(0.9, 3);
+    fireEvent(screen.getByTestId('button'), 'pressOut');
+    act(() => jest.advanceTimersByTime(100));
+    expect(scale()).toBeCloseTo(0.95, 3);
     jest.useRealTimers();
   });
 });
