@@ -10,11 +10,12 @@ describe('PricesResponse', () => {
     [{ storage: null, packagePrice: 'free' }, 0, 0],
     [{ storage: 1.5, packagePrice: '2.75' }, 1.5, 2.75],
   ])('reads %p as storage %p and package price %p', (json, storage, packagePrice) => {
+    expect(PricesResponse.fromMap(json)).toEqual(new PricesResponse({ storage, packagePrice }));
     expect(PricesResponse.fromJson(json)).toEqual(new PricesResponse({ storage, packagePrice }));
   });
 
   it('refuses prices that are not an object', () => {
-    expect(formatErrorOf(() => PricesResponse.fromJson([1, 2]))).toMatchObject({
+    expect(formatErrorOf(() => PricesResponse.fromMap([1, 2]))).toMatchObject({
       record: 'PricesResponse',
       key: null,
     });

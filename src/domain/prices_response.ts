@@ -23,7 +23,12 @@ export class PricesResponse {
 
   static readonly recordName = pricesSchema.name;
 
-  static fromJson(json: unknown): PricesResponse {
+  static fromMap(json: unknown): PricesResponse {
     return new PricesResponse(pricesSchema.read(json));
+  }
+
+  /** The same reading under the name every record shares, for the answer helpers. */
+  static fromJson(json: unknown): PricesResponse {
+    return PricesResponse.fromMap(json);
   }
 }
