@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TextEditingController } from '@/core/ui/text_editing_controller';
 import { FieldItem } from '@/ui/utils/custom_views/field_item';
@@ -50,5 +51,13 @@ describe('fieldItem validation', () => {
     });
     expect(valid).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('marks focus with its own border only, without an outline ring', () => {
+    mount('Jane');
+    const input = screen.getByTestId('field-E-mail');
+    fireEvent(input, 'focus');
+    const style = StyleSheet.flatten(screen.getByTestId('field-E-mail').props.style);
+    expect(style).toMatchObject({ borderColor: 'rgb(248, 162, 1)', borderWidth: 1, outlineWidth: 0 });
   });
 });

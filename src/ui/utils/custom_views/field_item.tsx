@@ -123,7 +123,8 @@ export function fieldItem(
 
 const styles = StyleSheet.create({
   item: { marginVertical: 8 },
-  input: { backgroundColor: argb(0xffffffff), borderRadius: 12 },
+  // The accent border is the focus mark; a zero outline keeps the browser's focus ring off.
+  input: { backgroundColor: argb(0xffffffff), borderRadius: 12, outlineStyle: 'solid', outlineWidth: 0 },
   labelBox: {
     position: 'absolute',
     left: 14,
