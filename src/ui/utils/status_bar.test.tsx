@@ -5,7 +5,7 @@ import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import { PointResponse } from '@/domain/point_response';
 import { TypesResponse } from '@/domain/types_response';
-import { PackageStatus } from '@/ui/utils/status_bar';
+import { PackageStatus, packageStatusModel } from '@/ui/utils/status_bar';
 
 const OFFICE_NAMES = [
   'Waiting',
@@ -60,5 +60,27 @@ describe('parcel status bar', () => {
     screen.unmount();
     render(<PackageStatus order={{ deliveryStatuses: 7, point: points.hub }} />);
     expect(markers()).toEqual(['dot', 'dot', 'dot', 'ic_truck_done']);
+  });
+
+  it.each([
+    // state, point, line colours, dot colours ('image' for a picture), as c (status colour) or g (grey)
+    [0, 'hub', 'ggg', ['image', 'g', 'g', 'g']],
+    [1, 'hub', 'cgg', ['c', 'image', 'g', 'g']],
+    [2, 'hub', 'ccg', ['c', 'c', 'image', 'g']],
+    [3, 'other', 'cc', ['c', 'c', 'image']],
+    [5, 'other', 'gg', ['c', 'g', 'g']],
+    [6, 'locker', 'cg', ['c', 'image', 'g']],
+  ] as const)('state %i at a %s point colours the reached stages', (state, point, lines, dots) => {
+    const code = (color: number) => (color === 0xff3366cc ? 'c' : color === 0xffdddddd ? 'g' : '?');
+    const model = packageStatusModel(
+      { deliveryStatuses: state, point: points[point] },
+      CoreAppController.to.types,
+    );
+    expect(model.lines.map(code).join('')).toBe(lines);
+    expect(model.markers.map((marker) => (marker.kind === 'image' ? 'image' : code(marker.color)))).toEqual(
+      dots,
+    );
+    // Pictures always carry the status colour.
+    for (const marker of model.markers) if (marker.kind === 'image') expect(marker.color).toBe(0xff3366cc);
   });
 });
