@@ -1,13 +1,26 @@
 /**
- * No image codec is bundled: the camera picker already saves its photos as JPEG, so a HEIC file is
- * rare here and is uploaded as it is.
+ * Device form: the platform's image decoder reads the HEIC photo and writes a JPEG copy at full
+ * size and quality.
  */
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { log } from '@/core/log';
+
 import type { FileParts, ImageConverter } from './types';
 
 export type { FileParts, ImageConverter } from './types';
 
 export const imageConverter: ImageConverter = {
-  heicToJpeg: async (uri) => uri,
+  async heicToJpeg(uri) {
+    try {
+      const image = await ImageManipulator.manipulate(uri).renderAsync();
+      const result = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+      return result.uri;
+    } catch (error) {
+      log.debug('HEIC conversion failed:', error);
+      return null;
+    }
+  },
 };
 
 // React Native's networking reads the file itself while it sends the form; Android needs a type.
