@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { HelpTexts, useHelpMixin, type HelpStream } from '@/ui/tutorial/help_mixin';
+import { HelpTexts, showHelpAlert, useHelpMixin, type HelpStream } from '@/ui/tutorial/help_mixin';
 import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { closeDialog, isDialogOpen, resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
+import { closeDialog, isDialogOpen, resetDialogsForTests, showDialog } from '@/ui/utils/dialogs/dialog_store';
 
 function helpTrigger() {
   const listeners = new Set<(show: boolean) => void>();
@@ -83,5 +83,22 @@ describe('help popup', () => {
     act(() => closeDialog());
     act(() => trigger.emit(false));
     expect(screen.queryByTestId('alert-popup')).toBeNull();
+  });
+
+  it('closed by the back action while shrinking, it leaves the dialog beneath it open', () => {
+    mount();
+    act(() => closeDialog());
+    const onOk = jest.fn();
+    act(() => {
+      void showDialog(<Text>Beneath</Text>);
+      void showHelpAlert('Help on top', onOk);
+    });
+    fireEvent.press(screen.getByTestId('alert-popup-ok'));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => closeDialog());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('alert-popup')).toBeNull();
+    expect(screen.getByText('Beneath')).toBeTruthy();
+    expect(onOk).not.toHaveBeenCalled();
   });
 });

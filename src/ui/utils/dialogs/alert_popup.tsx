@@ -46,7 +46,10 @@ export function AlertPopup({ text, onOk, curve = easeOutBack }: AlertPopupProps)
       duration: SHOW_MS,
       easing: (t) => 1 - curve(1 - t),
       useNativeDriver: false,
-    }).start(() => {
+    }).start(({ finished }) => {
+      // Cut short when the popup was already closed some other way (the back action): closing
+      // again would take down whatever dialog lies beneath it.
+      if (!finished) return;
       closeDialog();
       onOk?.();
     });
