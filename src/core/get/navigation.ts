@@ -63,9 +63,19 @@ function whenReady(): Promise<void> {
   });
 }
 
-function dispatchWhenReady(action: Parameters<typeof navigationRef.dispatch>[0]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(action);
-  else void whenReady().then(() => navigationRef.dispatch(action));
+type NavigationAction = Parameters<typeof navigationRef.dispatch>[0];
+
+// The container reports state changes after rendering, batched: a route pushed and replaced in one
+// go would never be seen and its result would never settle. The state is updated synchronously by
+// the dispatch, so take note of it at once.
+function dispatchNow(action: NavigationAction): void {
+  navigationRef.dispatch(action);
+  onNavigationStateChange(navigationRef.getRootState());
+}
+
+function dispatchWhenReady(action: NavigationAction): void {
+  if (navigationRef.isReady()) dispatchNow(action);
+  else void whenReady().then(() => dispatchNow(action));
 }
 
 function awaitResult<T>(resultId: string): Promise<T | undefined> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BaseController } from '@/core/get/base_controller';
-import { back, navigationRef, offAllNamed, to, toNamed } from '@/core/get/navigation';
+import { back, navigationRef, offAllNamed, screenObject, to, toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { CoreApp } from '@/core_app';
 
@@ -128,5 +128,31 @@ describe('screens and navigation', () => {
     await screen.findByText('/main_screen');
     await expect(pending).resolves.toBeUndefined();
     expect(() => toNamed('/nowhere')).toThrow('Unknown route "/nowhere"');
+  });
+
+  it('settles a push replaced before it was drawn, and keeps no screen object of a closed route', async () => {
+    await startApp();
+    const topScreenId = () => (navigationRef.getCurrentRoute()?.params as { screenId?: string }).screenId;
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = to(DemoScreen, { label: 'Closed' });
+    });
+    await screen.findByText('Closed 0');
+    const closedId = topScreenId();
+    act(() => back(true));
+    await expect(closed).resolves.toBe(true);
+    expect(screenObject(closedId)).toBeUndefined();
+
+    let replaced: Promise<unknown> = Promise.resolve('not settled');
+    let replacedId: string | undefined;
+    act(() => {
+      replaced = to(DemoScreen, { label: 'Replaced' });
+      replacedId = topScreenId();
+      offAllNamed('/main_screen');
+    });
+    await screen.findByText('/main_screen');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(replacedId).toBeDefined();
+    expect(screenObject(replacedId)).toBeUndefined();
   });
 });
