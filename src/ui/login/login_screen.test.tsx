@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
@@ -88,6 +89,15 @@ describe('phone step', () => {
     fireEvent.changeText(phoneField(), '(212) 555 0100');
     fireEvent.press(screen.getByTestId('terms-checkbox'));
     expect(verifyButton()).toBeDisabled();
+  });
+
+  it('writes the hint in the regular face and the typed number in the medium one', () => {
+    renderScreen();
+    const face = () => StyleSheet.flatten(phoneField().props.style).fontFamily;
+    expect(phoneField().props.placeholder).toBe('(000) 000 0000');
+    expect(face()).toBe('Inter_400Regular');
+    fireEvent.changeText(phoneField(), '212');
+    expect(face()).toBe('Inter_500Medium');
   });
 
   it('opens the privacy and terms pages on the web host', () => {

@@ -131,7 +131,8 @@ export function LoginWidget({ controller }: { controller: LoginController }): Re
             placeholderTextColor={argb(AppColors.secondaryText)}
             cursorColor={argb(AppColors.accent)}
             selectionColor={argb(AppColors.accent)}
-            style={[baseStyleBlack500(18), styles.input]}
+            // Only the hint shows while the field is empty, and it is set in the regular face.
+            style={[baseStyleBlack500(18), text === '' ? styles.hintFace : null, styles.input]}
           />
         </View>
       </View>
@@ -177,6 +178,7 @@ const styles = StyleSheet.create({
     borderColor: argb(0xffffffff),
   },
   prefix: { marginLeft: 12, marginRight: 8 },
+  hintFace: { fontFamily: baseStyleLightGray400(18).fontFamily },
   input: {
     flex: 1,
     height: 62,
