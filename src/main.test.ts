@@ -1,8 +1,9 @@
-import { envConfig } from '@/core/env_config';
+import { EnvNotInitializedError, envConfig } from '@/core/env_config';
 import { log } from '@/core/log';
 import { HttpClientManager } from '@/core/network/http_client_manager';
 import { AuthService } from '@/data/services/auth_service';
 import { TutorialService } from '@/data/services/tutorial_service';
+import { HttpClientFactory } from '@/http_client_factory';
 import { locator } from '@/locator';
 import { setupLocator } from '@/locator_setup';
 import { paymentSheet } from '@/platform/payment_sheet';
@@ -50,6 +51,7 @@ beforeEach(() => {
   envConfig.resetForTests();
   locator.reset();
   HttpClientManager.BASE_URL = '';
+  HttpClientFactory.installed = false;
 });
 
 describe('start-up', () => {
@@ -59,6 +61,7 @@ describe('start-up', () => {
     await flush();
     expect(paymentSheet.setPublishableKey).toHaveBeenCalledWith('pk_live_abc');
     expect(HttpClientManager.BASE_URL).toMatch(/\/api\/v3\/$/);
+    expect(HttpClientFactory.installed).toBe(true);
     expect(locator.isRegistered(AuthService) && locator.isRegistered(TutorialService)).toBe(true);
     expect(calls).toEqual(['firebase', 'portrait', 'setupLocator', 'registered', 'root']);
   });
@@ -81,8 +84,18 @@ describe('start-up', () => {
     await flush();
     expect(log.debug).toHaveBeenCalledWith(expect.stringMatching(/^Error loading \.env file: .+/));
     expect(calls).toEqual(['firebase', 'portrait', 'setupLocator']);
+    expect(HttpClientManager.BASE_URL).toMatch(/\/api\/v3\/$/);
     expect(paymentSheet.setPublishableKey).not.toHaveBeenCalled();
     expect(locator.isRegistered(AuthService)).toBe(false);
-    expect(unhandled).toHaveLength(1);
+    expect(unhandled).toEqual([expect.any(EnvNotInitializedError)]);
+  });
+
+  it('a failing Firebase start ends it before the HTTP clients, the orientation and the root view', async () => {
+    const { d, calls } = deps(async () => 'STRIPE_KEY_PROD=pk_live_abc');
+    d.initializeFirebase = () => Promise.reject(new Error('no Firebase app'));
+    await expect(main(d)).rejects.toThrow('no Firebase app');
+    await flush();
+    expect(HttpClientFactory.installed).toBe(false);
+    expect(calls).toEqual([]);
   });
 });

@@ -1,0 +1,68 @@
+import { registry } from '@/core/get/registry';
+import { PaymentMethodResponse } from '@/domain/payment_method_response';
+import { PricesResponse } from '@/domain/prices_response';
+import { SubscriptionResponse } from '@/domain/subscription_response';
+import { TypesResponse } from '@/domain/types_response';
+import { UserResponse } from '@/domain/user_response';
+
+import { CoreAppController, coreAppController } from './CoreAppController';
+
+function listened(): { app: CoreAppController; updates: jest.Mock } {
+  const app = new CoreAppController();
+  const updates = jest.fn();
+  app.subscribe(updates);
+  return { app, updates };
+}
+
+describe('CoreAppController', () => {
+  it.each<[string, (app: CoreAppController) => void, (app: CoreAppController) => unknown, unknown]>([
+    ['user', (app) => (app.user = new UserResponse({ id: 'u1' })), (app) => app.user?.id, 'u1'],
+    ['types', (app) => (app.types = [new TypesResponse()]), (app) => app.types?.length, 1],
+    [
+      'prices',
+      (app) => (app.prices = new PricesResponse({ storage: 1.5 })),
+      (app) => app.prices?.storage,
+      1.5,
+    ],
+    ['notReadNotifications', (app) => (app.notReadNotifications = 3), (app) => app.notReadNotifications, 3],
+  ])('setting %s stores it and rebuilds once', (_field, set, read, expected) => {
+    const { app, updates } = listened();
+    set(app);
+    expect(read(app)).toBe(expected);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('setting appVersion or appending a plan rebuilds nothing', () => {
+    const { app, updates } = listened();
+    app.appVersion = '2.0.1';
+    app.subscriptions.push(new SubscriptionResponse());
+    expect(app.appVersion).toBe('2.0.1');
+    expect(updates).not.toHaveBeenCalled();
+  });
+
+  it('setting cards rebuilds once and keeps nothing', () => {
+    const { app, updates } = listened();
+    app.user = new UserResponse({ id: 'u1' });
+    updates.mockClear();
+    const fields = () => [
+      app.user,
+      app.appVersion,
+      app.subscriptions,
+      app.types,
+      app.prices,
+      app.notReadNotifications,
+    ];
+    const before = fields();
+    app.cards = [new PaymentMethodResponse()];
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(fields()).toEqual(before);
+    expect(Object.values(app)).not.toContainEqual([expect.any(PaymentMethodResponse)]);
+  });
+
+  it('CoreAppController.to and coreAppController give the instance the root view registered', () => {
+    registry.resetForTests();
+    const registered = registry.put(CoreAppController, new CoreAppController());
+    expect(CoreAppController.to).toBe(registered);
+    expect(coreAppController()).toBe(registered);
+  });
+});
