@@ -16,7 +16,7 @@ function listened(): { app: CoreAppController; updates: jest.Mock } {
 
 describe('CoreAppController', () => {
   it.each<[string, (app: CoreAppController) => void, (app: CoreAppController) => unknown, unknown]>([
-    ['user', (app) => (app.user = new UserResponse({ id: 'u1' })), (app) => app.user?.id, 'u1'],
+    ['user', (app) => (app.user = new UserResponse({ id: 7 })), (app) => app.user?.id, 7],
     ['types', (app) => (app.types = [new TypesResponse()]), (app) => app.types?.length, 1],
     [
       'prices',
@@ -42,7 +42,7 @@ describe('CoreAppController', () => {
 
   it('setting cards rebuilds once and keeps nothing', () => {
     const { app, updates } = listened();
-    app.user = new UserResponse({ id: 'u1' });
+    app.user = new UserResponse({ id: 7 });
     updates.mockClear();
     const fields = () => [
       app.user,
