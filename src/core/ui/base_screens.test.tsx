@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseController } from '@/core/get/base_controller';
 import { back, navigationRef, offAllNamed, screenObject, to, toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { CoreApp } from '@/core_app';
 
-import { BaseStatefulScreen } from './base_screens';
+import { BaseStatefulScreen, BaseStatelessScreen } from './base_screens';
 import { useControlledState } from './controlled_state';
 
 // The real first routes start loads of their own; these tests only need named routes to move between.
@@ -154,5 +155,20 @@ describe('screens and navigation', () => {
     await expect(replaced).resolves.toBeUndefined();
     expect(replacedId).toBeDefined();
     expect(screenObject(replacedId)).toBeUndefined();
+  });
+});
+
+describe('BaseStatelessScreen', () => {
+  it('pads its body by the bottom safe-area inset only', () => {
+    const insets = { top: 47, bottom: 34, left: 8, right: 8 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        <BaseStatelessScreen body={<Text>content</Text>} />
+      </SafeAreaProvider>,
+    );
+    const body = screen.getByTestId('stateless-body');
+    expect(body).toHaveStyle({ paddingBottom: 34 });
+    expect(body).not.toHaveStyle({ paddingTop: 47 });
+    expect(body).not.toHaveStyle({ paddingLeft: 8 });
   });
 });
