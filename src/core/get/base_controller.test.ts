@@ -17,20 +17,25 @@ function notFound(): HttpRequestError {
 }
 
 describe('handleError', () => {
+  // Each update() as "contentProgress/progress/toasts so far": the flags go down content first, and
+  // the message comes after the last update().
   it.each([
-    ['both flags set', true, true, 3],
-    ['only progress', false, true, 2],
-    ['neither flag', false, false, 1],
-  ])('with %s clears them with %i update() calls', (_label, content, progress, updates) => {
+    ['both flags set', true, true, ['false/true/0', 'false/false/0', 'false/false/0']],
+    ['only contentProgress', true, false, ['false/false/0', 'false/false/0']],
+    ['only progress', false, true, ['false/false/0', 'false/false/0']],
+    ['neither flag', false, false, ['false/false/0']],
+  ])('with %s clears them in order, then shows the message', (_label, content, progress, updates) => {
     const controller = new Plain();
     controller.contentProgress = content;
     controller.progress = progress;
-    const listener = jest.fn();
-    controller.subscribe(listener);
+    const seen: string[] = [];
+    controller.subscribe(() =>
+      seen.push(
+        `${controller.contentProgress}/${controller.progress}/${jest.mocked(showToast).mock.calls.length}`,
+      ),
+    );
     controller.handleError(new Error('boom'));
-    expect(controller.contentProgress).toBe(false);
-    expect(controller.progress).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(updates);
+    expect(seen).toEqual(updates);
     expect(showToast).toHaveBeenCalledWith('Unexpected error');
   });
 
