@@ -8,8 +8,9 @@ test('a fresh start reaches the first screen of the app', async ({ page, request
   page.on('pageerror', (error) => failures.push(error.message));
 
   await page.goto('/');
-  // The first screen shows some text of its own once start-up has handed over to the root view.
-  await expect.poll(async () => (await page.locator('#root').innerText()).trim().length).toBeGreaterThan(0);
+  // Start-up has handed over to the root view, which opens on the route "/": the splash.
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page).toHaveTitle('Holdira');
   await page.screenshot({ path: test.info().outputPath('first-screen.png') });
   expect(failures).toEqual([]);
 });
