@@ -44,11 +44,13 @@ export function setKnownRoutes(names: Iterable<string>): void {
   knownRouteNames = new Set([...names, SCREEN_OBJECT_ROUTE]);
 }
 
-function checkRoute(name: string): void {
-  if (knownRouteNames.has(name)) return;
+/** False for a name the route table does not hold: loud in development, logged and ignored after. */
+function checkRoute(name: string): boolean {
+  if (knownRouteNames.has(name)) return true;
   const message = `Unknown route "${name}"`;
   if (__DEV__) throw new Error(message);
   log.debug(message);
+  return false;
 }
 
 function whenReady(): Promise<void> {
@@ -92,7 +94,8 @@ function screenObjectParams<P extends object>(component: ComponentType<P>, props
 
 /** Pushes the named route; resolves with the result its screen closes with. */
 export function toNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-  checkRoute(name);
+  // Nothing opens for an unknown name, so nothing would ever close with a result.
+  if (!checkRoute(name)) return Promise.resolve(undefined);
   const resultId = newId('result');
   const result = awaitResult<T>(resultId);
   dispatchWhenReady(StackActions.push(name, { ...args, resultId }));
@@ -112,13 +115,13 @@ export function to<P extends object, T = unknown>(
 
 /** Replaces the current route with the named one. */
 export function offNamed(name: string, args?: Record<string, unknown>): void {
-  checkRoute(name);
+  if (!checkRoute(name)) return;
   dispatchWhenReady(StackActions.replace(name, { ...args }));
 }
 
 /** Replaces the whole stack with the named route. */
 export function offAllNamed(name: string, args?: Record<string, unknown>): void {
-  checkRoute(name);
+  if (!checkRoute(name)) return;
   dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name, params: { ...args } }] }));
 }
 

@@ -131,6 +131,19 @@ describe('screens and navigation', () => {
     expect(() => toNamed('/nowhere')).toThrow('Unknown route "/nowhere"');
   });
 
+  it('in a release build ignores an unknown route and settles its push at once', async () => {
+    await startApp();
+    const flags = globalThis as { __DEV__: boolean };
+    flags.__DEV__ = false;
+    try {
+      await expect(toNamed('/nowhere')).resolves.toBeUndefined();
+      act(() => offAllNamed('/nowhere'));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    } finally {
+      flags.__DEV__ = true;
+    }
+  });
+
   it('settles a push replaced before it was drawn, and keeps no screen object of a closed route', async () => {
     await startApp();
     const topScreenId = () => (navigationRef.getCurrentRoute()?.params as { screenId?: string }).screenId;
