@@ -6,13 +6,16 @@ import { argb } from '@/resources/color';
 import { interFamily } from '@/resources/fonts';
 import { currentToast, subscribeToast } from '@/ui/utils/toast';
 
+// Clear of the screens' main action button (58 high, 14 from the bottom), so neither hides the other.
+const TOAST_BOTTOM = 14 + 58 + 14;
+
 /** Shows the current toast near the bottom of the screen. Mounted once, above every screen. */
 export function ToastHost(): React.JSX.Element | null {
   const toast = useSyncExternalStore(subscribeToast, currentToast, currentToast);
   const insets = useSafeAreaInsets();
   if (toast === null) return null;
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + 64 }]} pointerEvents="none">
+    <View style={[styles.layer, { bottom: insets.bottom + TOAST_BOTTOM }]} pointerEvents="none">
       {/* Keyed by id, so a replacing toast fades in afresh. */}
       <ToastBubble key={toast.id} message={toast.message} />
     </View>
