@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useControlledState } from '@/core/ui/controlled_state';
+import { baseStyleAppBarText } from '@/resources/styles';
 import { StepButton } from '@/ui/login/data_widget/step_button';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { getAppBar } from '@/ui/utils/app_bars';
@@ -62,7 +63,10 @@ export function PersonalDataScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Personal data', { automaticallyImplyLeading: false })}
+      appBar={getAppBar('Personal data', {
+        automaticallyImplyLeading: false,
+        titleStyle: baseStyleAppBarText(),
+      })}
       body={body}
       testID="personal-data-screen"
     />

@@ -3,7 +3,7 @@
  * navigator's header is hidden); the bar keeps clear of the status bar itself.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -118,14 +118,20 @@ export function getAppBar(
     actions,
     leading,
     automaticallyImplyLeading = true,
-  }: { actions?: React.ReactNode[]; leading?: React.ReactNode; automaticallyImplyLeading?: boolean } = {},
+    titleStyle = appBarTitleStyle(),
+  }: {
+    actions?: React.ReactNode[];
+    leading?: React.ReactNode;
+    automaticallyImplyLeading?: boolean;
+    titleStyle?: TextStyle;
+  } = {},
 ): React.JSX.Element {
   const implied =
     leading === undefined && automaticallyImplyLeading && canGoBack() ? <ImpliedBackButton /> : null;
   return (
     <AppBar
       title={title}
-      titleStyle={appBarTitleStyle()}
+      titleStyle={titleStyle}
       backgroundColor={0xffe4e4e4}
       leading={leading ?? implied}
       actions={actions}
