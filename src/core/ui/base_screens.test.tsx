@@ -133,7 +133,7 @@ describe('screens and navigation', () => {
 
   it('in a release build ignores an unknown route and settles its push at once', async () => {
     await startApp();
-    const flags = globalThis as { __DEV__: boolean };
+    const flags = globalThis as unknown as { __DEV__: boolean };
     flags.__DEV__ = false;
     try {
       await expect(toNamed('/nowhere')).resolves.toBeUndefined();
