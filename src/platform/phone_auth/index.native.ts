@@ -4,25 +4,49 @@ import {
   getAuth,
   getIdToken as firebaseGetIdToken,
   signInWithCredential,
-  signInWithPhoneNumber,
   signOut as firebaseSignOut,
+  verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 
+import { log } from '@/core/log';
 import { PlatformError } from '@/core/network/errors';
 
 import { NO_CURRENT_USER, toE164, toPlatformError, type PhoneAuth } from './types';
 
+/** Seconds the device waits to read the SMS code itself before it reports a time-out. */
+const AUTO_RETRIEVAL_TIMEOUT_S = 5;
+
 export const phoneAuth: PhoneAuth = {
-  async startVerification(phoneNumber) {
+  startVerification(phoneNumber) {
     const e164 = toE164(phoneNumber);
-    try {
-      const confirmation = await signInWithPhoneNumber(getAuth(), e164);
-      if (!confirmation.verificationId)
-        throw new PlatformError('auth/missing-verification-id', 'No verification id');
-      return confirmation.verificationId;
-    } catch (error) {
-      throw toPlatformError(error);
-    }
+    return new Promise<string>((resolve, reject) => {
+      try {
+        verifyPhoneNumber(getAuth(), e164, AUTO_RETRIEVAL_TIMEOUT_S).on('state_changed', (snapshot) => {
+          switch (snapshot.state) {
+            case 'verified':
+              // The device read the SMS itself (Android): sign in now without waiting; the member
+              // still submits the code to go on.
+              if (snapshot.code) {
+                const credential = PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code);
+                signInWithCredential(getAuth(), credential).catch((error: unknown) =>
+                  log.debug('Automatic phone sign-in failed:', toPlatformError(error)),
+                );
+              }
+              resolve(snapshot.verificationId);
+              break;
+            case 'sent':
+            case 'timeout':
+              resolve(snapshot.verificationId);
+              break;
+            case 'error':
+              reject(toPlatformError(snapshot.error));
+              break;
+          }
+        });
+      } catch (error) {
+        reject(toPlatformError(error));
+      }
+    });
   },
 
   async confirmCode(verificationId, code) {
