@@ -16,10 +16,13 @@ function freshNumber(): string {
 
 async function passOnboarding(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: /Next|Finish/ });
-  for (let step = 0; step < 3; step += 1) {
+  // Each page change scrolls; a click before the page has settled is lost on a busy machine.
+  for (const step of [1, 2, 3]) {
+    await expect(page.getByText(`Step ${step}`)).toBeInViewport();
     await expect(button).toHaveText('Next');
     await button.click();
   }
+  await expect(page.getByText('Step 4')).toBeInViewport();
   await expect(button).toHaveText('Finish');
   await button.click();
 }
