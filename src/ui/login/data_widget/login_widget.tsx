@@ -20,6 +20,7 @@ import { settings } from '@/settings';
 import { CountryCodePicker } from '@/ui/login/data_widget/country_code_picker';
 import { StepButton } from '@/ui/login/data_widget/step_button';
 import { COMPLETE_PHONE_LENGTH, type LoginController } from '@/ui/login/login_controller';
+import { stepStyles } from './step_styles';
 
 const LINK = 0xff568be1;
 const CHECKBOX = Math.round(18 * 1.15);
@@ -99,12 +100,14 @@ export function LoginWidget({ controller }: { controller: LoginController }): Re
   const enabled = isTermsChecked && isPhoneComplete;
 
   return (
-    <View style={styles.column}>
-      <View style={styles.flex1} />
-      <Text style={[baseStyleTitle(), styles.centred]}>Holdira</Text>
-      <View style={styles.flex1} />
-      <Text style={[baseStyleBlack(22), styles.centred, styles.headline]}>Already have an account?</Text>
-      <Text style={[baseGreyStyleBlack(16), styles.centred, styles.description]}>
+    <View style={stepStyles.column}>
+      <View style={stepStyles.flex1} />
+      <Text style={[baseStyleTitle(), stepStyles.centred]}>Holdira</Text>
+      <View style={stepStyles.flex1} />
+      <Text style={[baseStyleBlack(22), stepStyles.centred, stepStyles.headline]}>
+        Already have an account?
+      </Text>
+      <Text style={[baseGreyStyleBlack(16), stepStyles.centred, stepStyles.description]}>
         Sign in to speed up the checkout process and save your order to your account
       </Text>
       <View style={styles.phoneRow}>
@@ -146,7 +149,7 @@ export function LoginWidget({ controller }: { controller: LoginController }): Re
           </Text>
         </View>
       </View>
-      <View style={styles.flex2} />
+      <View style={stepStyles.flex2} />
       <StepButton
         label="VERIFY NUMBER"
         testID="verify-number-button"
@@ -158,12 +161,6 @@ export function LoginWidget({ controller }: { controller: LoginController }): Re
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  flex1: { flex: 1 },
-  flex2: { flex: 2 },
-  centred: { textAlign: 'center' },
-  headline: { marginBottom: 5 },
-  description: { marginHorizontal: 40, marginTop: 10, marginBottom: 30 },
   phoneRow: { flexDirection: 'row', height: 64, marginHorizontal: 14 },
   rowGap: { width: 2 },
   box: { backgroundColor: argb(0xffffffff), height: 64 },

@@ -8,6 +8,7 @@ import { PinCodeField } from '@/ui/login/data_widget/pin_code_field';
 import { ResendCodeWidget } from '@/ui/login/data_widget/resend_code';
 import { StepButton } from '@/ui/login/data_widget/step_button';
 import { CODE_LENGTH, type LoginController } from '@/ui/login/login_controller';
+import { stepStyles } from './step_styles';
 
 export function VerificationWidget({ controller }: { controller: LoginController }): React.JSX.Element {
   // Each time the step is shown it starts with an empty code.
@@ -29,12 +30,14 @@ export function VerificationWidget({ controller }: { controller: LoginController
   };
 
   return (
-    <View style={styles.column}>
-      <View style={styles.flex1} />
-      <Text style={[baseStyleTitle(), styles.centred]}>Holdira</Text>
-      <View style={styles.flex1} />
-      <Text style={[baseStyleBlack(22), styles.centred, styles.headline]}>Enter the code to verify</Text>
-      <Text style={[baseGreyStyleBlack(16), styles.centred, styles.description]}>
+    <View style={stepStyles.column}>
+      <View style={stepStyles.flex1} />
+      <Text style={[baseStyleTitle(), stepStyles.centred]}>Holdira</Text>
+      <View style={stepStyles.flex1} />
+      <Text style={[baseStyleBlack(22), stepStyles.centred, stepStyles.headline]}>
+        Enter the code to verify
+      </Text>
+      <Text style={[baseGreyStyleBlack(16), stepStyles.centred, stepStyles.description]}>
         We will send a verification code to your phone using a text message.
       </Text>
       <View style={styles.code}>
@@ -43,7 +46,7 @@ export function VerificationWidget({ controller }: { controller: LoginController
       <View style={styles.resend}>
         <ResendCodeWidget controller={controller} />
       </View>
-      <View style={styles.flex2} />
+      <View style={stepStyles.flex2} />
       <StepButton
         label="NEXT"
         testID="next-button"
@@ -55,12 +58,6 @@ export function VerificationWidget({ controller }: { controller: LoginController
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  flex1: { flex: 1 },
-  flex2: { flex: 2 },
-  centred: { textAlign: 'center' },
-  headline: { marginBottom: 5 },
-  description: { marginHorizontal: 40, marginTop: 10, marginBottom: 30 },
   code: { marginHorizontal: 39 },
   resend: { marginTop: 24 },
 });
