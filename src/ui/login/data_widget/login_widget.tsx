@@ -20,7 +20,7 @@ import { settings } from '@/settings';
 import { CountryCodePicker } from '@/ui/login/data_widget/country_code_picker';
 import { StepButton } from '@/ui/login/data_widget/step_button';
 import { COMPLETE_PHONE_LENGTH, type LoginController } from '@/ui/login/login_controller';
-import { stepStyles } from './step_styles';
+import { stepStyles } from '@/ui/login/data_widget/step_styles';
 
 const LINK = 0xff568be1;
 const CHECKBOX = Math.round(18 * 1.15);

@@ -8,7 +8,7 @@ import { PinCodeField } from '@/ui/login/data_widget/pin_code_field';
 import { ResendCodeWidget } from '@/ui/login/data_widget/resend_code';
 import { StepButton } from '@/ui/login/data_widget/step_button';
 import { CODE_LENGTH, type LoginController } from '@/ui/login/login_controller';
-import { stepStyles } from './step_styles';
+import { stepStyles } from '@/ui/login/data_widget/step_styles';
 
 export function VerificationWidget({ controller }: { controller: LoginController }): React.JSX.Element {
   // Each time the step is shown it starts with an empty code.
