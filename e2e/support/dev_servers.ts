@@ -6,11 +6,24 @@ import { FIREBASE_PROJECT_ID } from './ports';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-/** An Auth emulator config like the committed firebase.json, on another port. */
-export function writeEmulatorConfig(dir: string, port: number): string {
+export interface EmulatorPorts {
+  auth: number;
+  /** The emulator suite's own hub and logging servers: pinned, so two runs on one machine do not collide. */
+  hub: number;
+  logging: number;
+}
+
+/** An Auth emulator config like the committed firebase.json, on other ports. */
+export function writeEmulatorConfig(dir: string, ports: EmulatorPorts): string {
   const file = path.join(dir, 'firebase.json');
   const config = {
-    emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true },
+    emulators: {
+      auth: { host: '127.0.0.1', port: ports.auth },
+      hub: { host: '127.0.0.1', port: ports.hub },
+      logging: { host: '127.0.0.1', port: ports.logging },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
   };
   writeFileSync(file, JSON.stringify(config));
   return file;

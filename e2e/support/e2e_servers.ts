@@ -3,7 +3,7 @@
  * web build behind a static server. Their output goes to log files, not to the test report; a
  * server that fails to come up is reported with the end of its log.
  */
-import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,7 +13,6 @@ import { e2ePorts, e2eUrls } from './ports';
 import { startStaticServer, type StaticServer } from './static_server';
 
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
-export const LOG_DIR = path.join(tmpdir(), 'holdira-e2e-logs');
 
 export interface E2eServers {
   logDir: string;
@@ -33,10 +32,8 @@ export async function startE2eServers(): Promise<E2eServers> {
   await assertPortFree(e2ePorts.backend, 'dev-backend, E2E_BACKEND_PORT');
   await assertPortFree(e2ePorts.web, 'web build, E2E_WEB_PORT');
 
-  // One fixed place, emptied at each run: the servers' logs of the last run stay there to read.
-  const logDir = LOG_DIR;
-  rmSync(logDir, { recursive: true, force: true });
-  mkdirSync(logDir, { recursive: true });
+  // A folder of its own per run, so two runs on one machine keep their logs apart; it stays to read.
+  const logDir = mkdtempSync(path.join(tmpdir(), 'holdira-e2e-logs-'));
   const processes: ManagedProcess[] = [];
   let staticServer: StaticServer | null = null;
   const logFile = (name: string) => path.join(logDir, `${name}.log`);
@@ -66,9 +63,19 @@ export async function startE2eServers(): Promise<E2eServers> {
   };
 
   try {
-    const emulator = run('auth-emulator', emulatorArgs(writeEmulatorConfig(logDir, e2ePorts.authEmulator)), {
-      ...process.env,
-    });
+    const emulator = run(
+      'auth-emulator',
+      emulatorArgs(
+        writeEmulatorConfig(logDir, {
+          auth: e2ePorts.authEmulator,
+          hub: e2ePorts.emulatorHub,
+          logging: e2ePorts.emulatorLogging,
+        }),
+      ),
+      {
+        ...process.env,
+      },
+    );
     const backend = run(
       'dev-backend',
       ['tsx', 'dev-backend/server.ts'],

@@ -20,6 +20,8 @@ export const e2ePorts = {
   backend: portFromEnv('E2E_BACKEND_PORT', 3300),
   authEmulator: portFromEnv('E2E_AUTH_EMULATOR_PORT', 9199),
   web: portFromEnv('E2E_WEB_PORT', 8300),
+  emulatorHub: portFromEnv('E2E_EMULATOR_HUB_PORT', 9198),
+  emulatorLogging: portFromEnv('E2E_EMULATOR_LOGGING_PORT', 9197),
 };
 
 export const e2eUrls = {
