@@ -1,6 +1,7 @@
 /**
  * Start-up of the web build against a bare Expo app with React Navigation (bench/bare), both
- * exported the way the browser tests export the app and served gzip-compressed from loopback.
+ * exported the way the browser tests export the app (with source maps, licence notices written
+ * beside the scripts) and served gzip-compressed from loopback.
  * `npm run bench:start`; figures go to stdout and to bench/out/results.json.
  *
  * Each load is a fresh browser context at 390x844. Loads of the two apps alternate, so drift of
@@ -20,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { REPO_ROOT, appEnv } from '../e2e/support/dev_servers';
+import { WEB_SCRIPTS_DIR, writeLicenceFile } from '../e2e/support/licences';
 import { startStaticServer, type StaticServer } from '../e2e/support/static_server';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 11);
@@ -77,14 +79,15 @@ function build(subject: Subject): void {
   // first screen paints before any answer matters).
   const env = appEnv(FIRST_PORT + 8, FIRST_PORT + 9);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', subject.outDir], {
-    cwd: subject.projectDir,
-    env,
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', subject.outDir],
+    { cwd: subject.projectDir, env, encoding: 'utf8' },
+  );
   if (result.status !== 0) {
     throw new Error(`export of ${subject.name} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  writeLicenceFile(path.join(subject.outDir, WEB_SCRIPTS_DIR), subject.projectDir);
   const modules = /Web Bundled \d+ms [^(]*\((\d+) modules\)/.exec(result.stdout + result.stderr);
   console.log(
     `built ${subject.name} in ${((Date.now() - started) / 1000).toFixed(1)} s` +
