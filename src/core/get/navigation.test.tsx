@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Routes, type RouteName } from '@/router/routes';
+
 import { back, navigationRef, onNavigationStateChange, setKnownRoutes, toNamed } from './navigation';
 
 const Stack = createNativeStackNavigator();
-const names = ['home', 'first', 'second'];
+const names: RouteName[] = [Routes.splash, Routes.main, Routes.menu];
 
 function App() {
   return (
@@ -39,13 +41,13 @@ function track(promise: Promise<unknown>): Tracked {
 
 /** Two pushes asked for before the container exists, then the container shows up. */
 async function pushTwiceBeforeReady(): Promise<[Tracked, Tracked]> {
-  const pushes: [Tracked, Tracked] = [track(toNamed('first')), track(toNamed('second'))];
+  const pushes: [Tracked, Tracked] = [track(toNamed(Routes.main)), track(toNamed(Routes.menu))];
   render(<App />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
-  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home', 'first', 'second']);
-  expect(screen.getByText('second screen')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(names);
+  expect(screen.getByText(`${Routes.menu} screen`)).toBeTruthy();
   return pushes;
 }
 
@@ -64,7 +66,7 @@ describe('navigation asked for before the container is ready', () => {
 
     expect(second).toEqual({ settled: true, value: 'from second' });
     expect(first.settled).toBe(false);
-    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(screen.getByText(`${Routes.main} screen`)).toBeTruthy();
   });
 
   it('leaves no timer running once the screens have settled', async () => {
