@@ -9,7 +9,7 @@ import {
   isDialogOpen,
   subscribeDialogs,
   type DialogEntry,
-} from '@/ui/utils/dialogs/dialog_store';
+} from '@/core/ui/dialogs/dialog_store';
 
 /**
  * A dialog opened by a tap ignores taps on its background for this long: the second tap of a double

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BARRIER_GRACE_MS, DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { resetDialogsForTests, showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { BARRIER_GRACE_MS, DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
