@@ -63,7 +63,7 @@ test('the phone step stays on the screen while typing, with a real checkbox and 
 test('personal data: a business address fills its street, messages follow the input, and a failed save shows the first fault', async ({
   page,
 }) => {
-  await reachPersonalData(page);
+  const digits = await reachPersonalData(page);
   const alerts = page.getByRole('alert');
 
   await saveAndConfirm(page);
@@ -73,7 +73,8 @@ test('personal data: a business address fills its street, messages follow the in
   await page.screenshot({ path: test.info().outputPath('personal-data-messages.png') });
 
   await page.getByTestId('field-Last name').fill('Lovelace');
-  await page.getByTestId('field-E-mail').fill('ada@example.com');
+  // The backend keeps one member per e-mail address for the whole run.
+  await page.getByTestId('field-E-mail').fill(`ada.${digits}@example.com`);
   await page.getByTestId('field-Apartment').fill('12B');
   await expect(alerts).toHaveCount(5);
 
