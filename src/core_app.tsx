@@ -34,10 +34,11 @@ function ScreenObjectRoute({ route }: { route: { params?: RouteParams } }) {
   return <Component {...object.props} />;
 }
 
-const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => ({
-  name: appRoute.name,
-  Component: () => appRoute.build(),
-}));
+const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => {
+  const Component = () => appRoute.build();
+  // Asked for when the route is first shown; the screens of the table fetch their own code then.
+  return { name: appRoute.name, getComponent: () => Component };
+});
 
 export function CoreApp() {
   // The app-wide state is registered for the whole run. The root does not follow its updates: the
@@ -63,8 +64,8 @@ export function CoreApp() {
         documentTitle={{ formatter: () => 'Holdira' }}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Holdira' }}>
-          {routeComponents.map(({ name, Component }) => (
-            <Stack.Screen key={name} name={name} component={Component} />
+          {routeComponents.map(({ name, getComponent }) => (
+            <Stack.Screen key={name} name={name} getComponent={getComponent} />
           ))}
           <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
         </Stack.Navigator>

@@ -1,17 +1,29 @@
 /**
- * Lazy controller factories, registered once before the first route is built. A lookup of a bound
- * type builds its controller even when no screen has registered one; a type already registered
- * keeps its instance.
+ * Lazy controller factories. A lookup of a bound type builds its controller even when no screen
+ * has registered one; a type already registered keeps its instance.
+ *
+ * `setupBindings` runs once before the first route is built. It registers the start path's
+ * controllers, and every binding that a controller file has declared with `bindController` so far.
+ * A controller of a screen loaded on demand declares its binding at the end of its own file, so
+ * the start bundle need not import it: the binding is registered when its chunk arrives, which is
+ * before anything can look the type up (whoever names the class has loaded its file).
  */
-import { registry } from '@/core/get/registry';
+import { registry, type ControllerType, type Lifecycle } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
-import { LoginController } from '@/ui/login/login_controller';
-import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
+const declared: [ControllerType<Lifecycle>, () => Lifecycle][] = [];
+let started = false;
+
+/** Declares the binding of a controller; registered at once when the bindings are already set up. */
+export function bindController<T extends Lifecycle>(type: ControllerType<T>, factory: () => T): void {
+  declared.push([type, factory]);
+  if (started) registry.lazyPut(type, factory);
+}
+
 export function setupBindings(): void {
+  started = true;
   registry.lazyPut(CoreAppController, () => new CoreAppController());
   registry.lazyPut(SplashController, () => new SplashController());
-  registry.lazyPut(LoginController, () => new LoginController());
-  registry.lazyPut(PersonalDataController, () => new PersonalDataController());
+  declared.forEach(([type, factory]) => registry.lazyPut(type, factory));
 }

@@ -1,14 +1,16 @@
 /**
  * The named routes, in their fixed order (the order of `Routes`). Each route builds a new screen
  * each time it is navigated to; a route without a screen of its own shows the placeholder.
+ *
+ * Only the splash is imported here: every other screen is a `lazyScreen`, whose code the web build
+ * fetches on the first visit (ARCHITECTURE.md, "Adding a screen"). Importing a screen module here,
+ * or from anything the splash imports, puts it back into the start bundle; the browser test
+ * e2e/start_bundle.spec.ts fails when that happens.
  */
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
+import { lazyScreen } from '@/router/lazy_screen';
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
-import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
-import { LoginScreen } from '@/ui/login/login_screen';
-import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
-import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
@@ -17,25 +19,39 @@ export interface AppRoute<N extends string = RouteName> {
   build: () => ReactElement;
 }
 
+const OnBoardingScreen = lazyScreen(() =>
+  import('@/ui/onboarding/onboarding_screen').then((m) => m.OnBoardingScreen),
+);
+
 /** The screen of each route that has one. */
-const screens: Partial<Record<RouteName, () => ReactElement>> = {
-  [Routes.splash]: () => <SplashScreen />,
+const screens: Partial<Record<RouteName, ComponentType>> = {
+  [Routes.splash]: SplashScreen,
   // The update screen itself is pushed with the store's data; its name shows onboarding.
-  [Routes.updateApp]: () => <OnBoardingScreen />,
-  [Routes.onBoarding]: () => <OnBoardingScreen />,
-  [Routes.login]: () => <LoginScreen />,
-  [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.updateApp]: OnBoardingScreen,
+  [Routes.onBoarding]: OnBoardingScreen,
+  [Routes.login]: lazyScreen(() => import('@/ui/login/login_screen').then((m) => m.LoginScreen)),
+  [Routes.personalData]: lazyScreen(() =>
+    import('@/ui/personal_data/personal_data_screen').then((m) => m.PersonalDataScreen),
+  ),
 };
 
-function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
-  return { name, build: build ?? (() => <PlaceholderScreen route={name} />) };
+function route<N extends string>(name: N, Screen?: ComponentType): AppRoute<N> {
+  return { name, build: Screen ? () => <Screen /> : () => <PlaceholderScreen route={name} /> };
 }
 
 export const AppPages = {
   routes: Object.values(Routes).map((name) => route(name, screens[name])) as readonly AppRoute[],
 };
 
-/** Routes that exist only in development builds: the gallery of shared views. */
+/**
+ * Routes that exist only in development builds: the gallery of shared views. A release build
+ * folds `__DEV__` to false before it collects the imports, so the gallery is not even a chunk.
+ */
 export const devRoutes: readonly AppRoute<DevRouteName>[] = __DEV__
-  ? [route(DevRoutes.gallery, () => <DevGalleryScreen />)]
+  ? [
+      route(
+        DevRoutes.gallery,
+        lazyScreen(() => import('@/ui/dev_gallery/dev_gallery_screen').then((m) => m.DevGalleryScreen)),
+      ),
+    ]
   : [];

@@ -13,6 +13,7 @@ import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { offAllNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { PlatformError } from '@/core/network/errors';
 import { ObservableValue } from '@/core/ui/observable_value';
@@ -342,3 +343,6 @@ export class LoginController extends BaseController {
     return list;
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(LoginController, () => new LoginController());

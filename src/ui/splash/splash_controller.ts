@@ -18,7 +18,7 @@ import { locator } from '@/locator';
 import { getPackageInfo } from '@/platform/app_info';
 import { readPlayStoreVersion } from '@/platform/store_page';
 import { settings } from '@/settings';
-import { UpdateAppScreen } from '@/ui/update_app/update_app_screen';
+import { LazyUpdateAppScreen } from '@/ui/update_app/lazy_update_app_screen';
 import { VersionStatus, isStoreVersionNewer } from '@/ui/utils/app_version_status';
 
 const START_DELAY_MS = 1000;
@@ -92,7 +92,7 @@ export class SplashController extends BaseController {
     } catch (error) {
       log.debug('Store version check failed:', error);
     }
-    if (showUpdate !== null) await to(UpdateAppScreen, { link: showUpdate });
+    if (showUpdate !== null) await to(LazyUpdateAppScreen, { link: showUpdate });
     if (this.closed) return;
     await this._appLoadingOnSplash();
   }

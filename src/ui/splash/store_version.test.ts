@@ -14,7 +14,7 @@ import { fakeAppInfo } from '@/platform/app_info/fake';
 import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
 import { settings } from '@/settings';
-import { UpdateAppScreen } from '@/ui/update_app/update_app_screen';
+import { LazyUpdateAppScreen } from '@/ui/update_app/lazy_update_app_screen';
 
 import { SplashController } from './splash_controller';
 
@@ -170,7 +170,7 @@ describe('store version check', () => {
 
       expect(lastPath).toBe(path);
       const link = expectedLink === 'page' ? `${base}${path}` : expectedLink;
-      expect(to).toHaveBeenCalledWith(UpdateAppScreen, { link });
+      expect(to).toHaveBeenCalledWith(LazyUpdateAppScreen, { link });
       expect(core.appVersion).toBe(storeVersion);
       expect(appLoading).not.toHaveBeenCalled();
 
