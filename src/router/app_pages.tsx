@@ -5,10 +5,12 @@
 import type { ReactElement } from 'react';
 
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
+import { MainScreen } from '@/ui/main/main_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute {
@@ -28,7 +30,7 @@ export const AppPages = {
     route('/on_boarding_screen', () => <OnBoardingScreen />),
     route('/login_screen', () => <LoginScreen />),
     route('/personal_data_screen', () => <PersonalDataScreen />),
-    route('/main_screen'),
+    route('/main_screen', () => <MainScreen navigateToPackages={false} />),
     route('/menu_screen'),
     route('/points_screen'),
     route('/dropoff_points_screen'),
@@ -37,7 +39,7 @@ export const AppPages = {
     route('/service_rules_screen'),
     route('/pick_up_address_screen'),
     route('/shipping_address_screen'),
-    route('/photo_details_screen'),
+    route('/photo_details_screen', () => <PhotoDetailsScreen />),
     route('/take_photo_screen'),
     route('/scan_barcode_screen'),
     route('/scan_qr_screen'),
