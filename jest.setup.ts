@@ -1,3 +1,6 @@
+// The gesture system's own Jest stand-in of its native module (the carousels sit on it).
+import 'react-native-gesture-handler/jestSetup';
+
 // Official mocks of the native modules that have them; our own platform layer has fakes of its own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -58,10 +58,15 @@ describe('controller registry', () => {
     expect(next.inits).toBe(1);
   });
 
-  it('a lazy registration does not replace a live instance', () => {
-    const live = registry.put(Counted, new Counted());
+  it.each([
+    ['a live instance', (first: Counted) => registry.put(Counted, first)],
+    ['a factory not yet used', (first: Counted) => registry.lazyPut(Counted, () => first)],
+  ])('a lazy registration does not replace %s', (_name, registerFirst) => {
+    const first = new Counted();
+    registerFirst(first);
     registry.lazyPut(Counted, () => new Counted());
-    expect(registry.find(Counted)).toBe(live);
+    expect(registry.find(Counted)).toBe(first);
+    expect(Counted.made).toBe(1);
   });
 
   it('names the type of an unregistered lookup', () => {

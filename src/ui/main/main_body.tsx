@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoreAppController } from '@/CoreAppController';
+import { useCoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { useController, useSharedControlledState } from '@/core/ui/controlled_state';
@@ -25,6 +25,7 @@ import type { BannerResponse } from '@/domain/banner_response';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack } from '@/resources/styles';
+import { Routes, type RouteName } from '@/router/routes';
 import { MainController } from '@/ui/main/main_controller';
 import { showSelectPointAlert } from '@/ui/main/select_point_alert';
 import { ImageCarousel } from '@/ui/utils/custom_views/image_carousel';
@@ -52,7 +53,7 @@ const BANNER_SLIDE_MS = 1000;
 const DOT = { width: 8, height: 3, gap: 8, visible: 5 };
 
 /** A route opened without waiting for its result. */
-function open(route: string): void {
+function open(route: RouteName): void {
   void toNamed(route);
 }
 
@@ -60,7 +61,7 @@ export function MainBody(): React.JSX.Element {
   // The screen registered the controller; the body only follows it.
   const controller = useSharedControlledState(MainController);
   useController(controller);
-  const core = useSharedControlledState(CoreAppController);
+  const core = useCoreAppController();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sizes = layoutSizes(width);
@@ -69,19 +70,19 @@ export function MainBody(): React.JSX.Element {
   const hasPoint = user?.point !== null && user?.point !== undefined;
   const noSubscription = user?.subscription === null || user?.subscription === undefined;
 
-  const withPoint = (route: string) => () => {
+  const withPoint = (route: RouteName) => () => {
     if (hasPoint) open(route);
     else void showSelectPointAlert();
   };
 
   const onDropOff = async () => {
     if (noSubscription) {
-      const result = await toNamed('/subscription_screen');
+      const result = await toNamed(Routes.subscription);
       if (result === true) {
         controller.getUser().catch((error: unknown) => log.debug('Member reload failed:', error));
       }
     } else {
-      withPoint('/take_photo_screen')();
+      withPoint(Routes.takePhoto)();
     }
   };
 
@@ -89,9 +90,9 @@ export function MainBody(): React.JSX.Element {
     <View style={styles.page} testID="main-body">
       <Banners controller={controller} width={width} />
       <View style={styles.tiles}>
-        <View style={styles.row}>{mapItem(sizes, () => open('/points_screen'))}</View>
+        <View style={styles.row}>{mapItem(sizes, () => open(Routes.points))}</View>
         <View style={[styles.row, styles.rowGap]}>
-          {packagesItem(sizes, withPoint('/packages_all_screen'))}
+          {packagesItem(sizes, withPoint(Routes.packagesAll))}
           <View style={styles.tileGap} />
           {dropItem(sizes, () => void onDropOff(), noSubscription)}
         </View>
@@ -103,7 +104,7 @@ export function MainBody(): React.JSX.Element {
           sizes={sizes}
           bottomInset={insets.bottom}
           corner="left"
-          onPress={withPoint('/my_parcel_addresses_screen')}
+          onPress={withPoint(Routes.myParcelAddresses)}
         />
         <View style={styles.bottomGap} />
         <BottomBox
@@ -112,7 +113,7 @@ export function MainBody(): React.JSX.Element {
           sizes={sizes}
           bottomInset={insets.bottom}
           corner="right"
-          onPress={() => open('/quick_access_qr_screen')}
+          onPress={() => open(Routes.quickAccessQr)}
         />
       </View>
     </View>

@@ -1,12 +1,9 @@
 import { CoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import { currentDialogs, resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import * as toast from '@/core/ui/toast';
 import { HttpRequestError } from '@/core/network/http_request_error';
-import type { PreferencesManager } from '@/data/managers/preferences_manager';
-import type { BannersService } from '@/data/services/banners_service';
-import type { ConfigService } from '@/data/services/config_service';
-import type { NotificationsService } from '@/data/services/notifications_service';
-import type { UserService } from '@/data/services/user_service';
 import { BannerResponse } from '@/domain/banner_response';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import { SubscriptionResponse } from '@/domain/subscription_response';
@@ -21,8 +18,6 @@ import {
   SHOW_PREM_SUB_PAGE_KEY,
   getDaysLeftFromToday,
 } from '@/ui/main/main_controller';
-import { currentDialogs, resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
-import * as toast from '@/ui/utils/toast';
 
 jest.mock('@/core/get/navigation', () => ({ toNamed: jest.fn() }));
 const navigate = jest.mocked(toNamed);
@@ -72,6 +67,8 @@ interface Setup {
   /** What the plans screen closes with. */
   plansResult?: unknown;
   heldMember?: UserResponse | null;
+  /** The app-wide state of an earlier home screen. */
+  core?: CoreAppController;
 }
 
 const answer = <T>(value: T | Error): Promise<T> =>
@@ -80,9 +77,8 @@ const answer = <T>(value: T | Error): Promise<T> =>
 let messages: string[];
 
 function setup(options: Setup = {}) {
-  const core = new CoreAppController();
+  const core = options.core ?? new CoreAppController();
   if (options.heldMember) core.user = options.heldMember;
-  registry.put(CoreAppController, core);
   const members = options.members ?? [member()];
   let loads = 0;
   const userService = {
@@ -103,16 +99,17 @@ function setup(options: Setup = {}) {
   navigate.mockImplementation(async (name: string) =>
     name === '/subscription_screen' ? options.plansResult : undefined,
   );
-  const controller = new MainController({
-    userService: userService as unknown as UserService,
-    bannersService: bannersService as unknown as BannersService,
-    configService: configService as unknown as ConfigService,
-    notificationsService: notificationsService as unknown as NotificationsService,
-    preferencesManager: preferencesManager as unknown as PreferencesManager,
+  const controller = new MainController(
+    userService,
+    bannersService,
+    configService,
+    notificationsService,
+    preferencesManager,
     storage,
-    requestNotificationPermission: async () => options.permission ?? 'granted',
+    async () => options.permission ?? 'granted',
     openAppSettings,
-  });
+    core,
+  );
   return { controller, core, userService, configService, storage, openAppSettings };
 }
 
@@ -241,23 +238,10 @@ describe('the home loader', () => {
     });
     first.controller.onInit();
     await settle();
-    const again = new MainController({
-      userService: first.userService as unknown as UserService,
-      configService: {
-        getSubscriptions: async () => [
-          new SubscriptionResponse({ id: 2 }),
-          new SubscriptionResponse({ id: 3 }),
-        ],
-        getPaymentMethods: async () => [],
-      } as unknown as ConfigService,
-      bannersService: { getBanners: async () => [] } as unknown as BannersService,
-      notificationsService: {
-        getNumberNotReadNotificationsByUserId: async () => 0,
-      } as unknown as NotificationsService,
-      preferencesManager: { getShowPremium: async () => true } as unknown as PreferencesManager,
-      storage: new MemorySecureStore(),
-      requestNotificationPermission: async () => 'granted',
-    });
+    const again = setup({
+      plans: [new SubscriptionResponse({ id: 2 }), new SubscriptionResponse({ id: 3 })],
+      core: first.core,
+    }).controller;
     again.onInit();
     await settle();
     expect(first.core.subscriptions.map((offer) => offer.id)).toEqual([2, 3]);

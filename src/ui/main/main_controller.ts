@@ -10,6 +10,8 @@ import { BaseController } from '@/core/get/base_controller';
 import { toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { log } from '@/core/log';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { PreferencesManager } from '@/data/managers/preferences_manager';
 import { BannersService } from '@/data/services/banners_service';
 import { ConfigService } from '@/data/services/config_service';
@@ -25,8 +27,7 @@ import {
 } from '@/platform/notification_permission';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { Routes } from '@/router/routes';
 
 /** Written the first time notifications come back denied: the settings offer is made only once. */
 export const ALLOWED_NOTIFICATIONS_KEY = 'is_allowed_notifications';
@@ -36,17 +37,14 @@ export const SHOW_PREM_SUB_PAGE_KEY = 'is_show_prem_sub_page';
 export const NO_DAYS_LEFT = '--';
 const DAY_MS = 86_400_000;
 
-export interface MainServices {
-  userService: UserService;
-  bannersService: BannersService;
-  configService: ConfigService;
-  notificationsService: NotificationsService;
-  preferencesManager: PreferencesManager;
-  /** Holds the two one-time flags above; only their presence counts. */
-  storage: SecureStore;
-  requestNotificationPermission: () => Promise<NotificationPermissionStatus>;
-  openAppSettings: () => Promise<void>;
-}
+/** What the home loader uses of each service. */
+export type MemberSource = Pick<UserService, 'getUserAndPoint' | 'updateUserStripeDetails'>;
+export type BannerSource = Pick<BannersService, 'getBanners'>;
+export type PlansAndCardsSource = Pick<ConfigService, 'getSubscriptions' | 'getPaymentMethods'>;
+export type UnreadCountSource = Pick<NotificationsService, 'getNumberNotReadNotificationsByUserId'>;
+export type PremiumFlagSource = Pick<PreferencesManager, 'getShowPremium'>;
+/** Holds the two one-time flags above; only their presence counts. */
+export type FlagStorage = Pick<SecureStore, 'getItem' | 'setItem'>;
 
 /** "12" while whole days are left until the end (Unix seconds); "-" once less than a day is. */
 export function getDaysLeftFromToday(periodEnd: number | null | undefined, now: number = Date.now()): string {
@@ -60,20 +58,7 @@ function hasAddress(user: UserResponse): boolean {
   return user.address !== null && user.address !== '';
 }
 
-/** Where each service comes from unless the maker hands one in; looked up only when used. */
-const defaultServices: { [K in keyof MainServices]: () => MainServices[K] } = {
-  userService: () => locator.get(UserService),
-  bannersService: () => locator.get(BannersService),
-  configService: () => locator.get(ConfigService),
-  notificationsService: () => locator.get(NotificationsService),
-  preferencesManager: () => locator.get(PreferencesManager),
-  storage: () => secureStore,
-  requestNotificationPermission: () => requestNotificationPermission,
-  openAppSettings: () => openAppSettings,
-};
-
 export class MainController extends BaseController {
-  readonly coreAppController: CoreAppController = registry.find(CoreAppController);
   banners: BannerResponse[] = [];
   private _bannerCurrentIndex = 0;
   subDaysLeft = NO_DAYS_LEFT;
@@ -82,20 +67,18 @@ export class MainController extends BaseController {
 
   private closed = false;
 
-  constructor(private readonly given: Partial<MainServices> = {}) {
+  constructor(
+    private readonly userService: MemberSource = locator.get(UserService),
+    private readonly bannersService: BannerSource = locator.get(BannersService),
+    private readonly configService: PlansAndCardsSource = locator.get(ConfigService),
+    private readonly notificationsService: UnreadCountSource = locator.get(NotificationsService),
+    readonly preferencesManager: PremiumFlagSource = locator.get(PreferencesManager),
+    readonly storage: FlagStorage = secureStore,
+    private readonly askNotificationPermission: () => Promise<NotificationPermissionStatus> = requestNotificationPermission,
+    private readonly openSettings: () => Promise<void> = openAppSettings,
+    readonly coreAppController: CoreAppController = registry.find(CoreAppController),
+  ) {
     super();
-  }
-
-  private service<K extends keyof MainServices>(key: K): MainServices[K] {
-    return this.given[key] ?? defaultServices[key]();
-  }
-
-  get preferencesManager(): PreferencesManager {
-    return this.service('preferencesManager');
-  }
-
-  get storage(): SecureStore {
-    return this.service('storage');
   }
 
   get bannerCurrentIndex(): number {
@@ -169,7 +152,7 @@ export class MainController extends BaseController {
   private async loadMember(): Promise<UserResponse | null> {
     let user: UserResponse | null;
     try {
-      user = await this.service('userService').getUserAndPoint();
+      user = await this.userService.getUserAndPoint();
     } catch (error) {
       this.canRetry = this.coreAppController.user === null;
       this.handleError(error);
@@ -196,9 +179,9 @@ export class MainController extends BaseController {
     if ((await this.storage.getItem(SHOW_PREM_SUB_PAGE_KEY)) !== null) return;
     await this.storage.setItem(SHOW_PREM_SUB_PAGE_KEY, 'false');
     if (this.closed) return;
-    const result = await toNamed<unknown>('/subscription_screen');
+    const result = await toNamed<unknown>(Routes.subscription);
     if (result !== true || this.closed) return;
-    const reloaded = await this.service('userService').getUserAndPoint();
+    const reloaded = await this.userService.getUserAndPoint();
     if (reloaded !== null) this.coreAppController.user = reloaded;
     this.coreAppController.update();
     this.update();
@@ -208,15 +191,15 @@ export class MainController extends BaseController {
     const user = this.coreAppController.user;
     if (user === null || this.closed) return;
     if (!hasAddress(user)) {
-      await toNamed('/billing_details_screen');
+      await toNamed(Routes.billingDetails);
     } else if (user.stripeCustomerId === null) {
-      await this.service('userService').updateUserStripeDetails();
+      await this.userService.updateUserStripeDetails();
     }
   }
 
   /** Reloads the member (after the plans screen); a failure reaches the caller. */
   async getUser(): Promise<void> {
-    const user = await this.service('userService').getUserAndPoint();
+    const user = await this.userService.getUserAndPoint();
     if (user !== null) this.coreAppController.user = user;
     this.coreAppController.update();
     this.update();
@@ -224,7 +207,7 @@ export class MainController extends BaseController {
 
   async getBanners(): Promise<void> {
     try {
-      const banners = await this.service('bannersService').getBanners();
+      const banners = await this.bannersService.getBanners();
       if (banners.length > 0) this.banners = banners;
     } catch (error) {
       this.handleError(error);
@@ -234,7 +217,7 @@ export class MainController extends BaseController {
   /** A new home screen replaces the plans it loaded before; an empty answer keeps them. */
   async getSubscriptions(): Promise<void> {
     try {
-      const plans = await this.service('configService').getSubscriptions();
+      const plans = await this.configService.getSubscriptions();
       if (plans.length > 0) this.coreAppController.subscriptions.splice(0, Infinity, ...plans);
     } catch (error) {
       this.handleError(error);
@@ -243,7 +226,7 @@ export class MainController extends BaseController {
 
   async getPaymentMethods(): Promise<void> {
     try {
-      const cards = await this.service('configService').getPaymentMethods();
+      const cards = await this.configService.getPaymentMethods();
       if (cards.length > 0) this.coreAppController.cards = cards;
     } catch (error) {
       this.handleError(error);
@@ -252,7 +235,7 @@ export class MainController extends BaseController {
 
   async getNotReadNotification(userId: number): Promise<void> {
     try {
-      const count = await this.service('notificationsService').getNumberNotReadNotificationsByUserId(userId);
+      const count = await this.notificationsService.getNumberNotReadNotificationsByUserId(userId);
       if (count !== null) this.coreAppController.notReadNotifications = count;
     } catch (error) {
       this.handleError(error);
@@ -261,14 +244,14 @@ export class MainController extends BaseController {
 
   /** Asks for notifications; after a first plain refusal, offers the system settings once. */
   async initAllowNotifications(): Promise<void> {
-    const status = await this.service('requestNotificationPermission')();
+    const status = await this.askNotificationPermission();
     const asked = await this.storage.getItem(ALLOWED_NOTIFICATIONS_KEY);
     if (asked !== null || status !== 'denied') return;
     await this.storage.setItem(ALLOWED_NOTIFICATIONS_KEY, 'false');
     await showAlert(
       () => {
         closeDialog();
-        void this.service('openAppSettings')().catch((error: unknown) => {
+        void this.openSettings().catch((error: unknown) => {
           log.debug('Opening the system settings failed:', error);
         });
       },

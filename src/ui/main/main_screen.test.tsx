@@ -5,19 +5,14 @@ import { Image, StyleSheet } from 'react-native';
 import { CoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
-import type { PreferencesManager } from '@/data/managers/preferences_manager';
-import type { BannersService } from '@/data/services/banners_service';
-import type { ConfigService } from '@/data/services/config_service';
-import type { NotificationsService } from '@/data/services/notifications_service';
-import type { UserService } from '@/data/services/user_service';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 import { PointResponse } from '@/domain/point_response';
 import { UserResponse } from '@/domain/user_response';
 import { UserSubscriptionResponse } from '@/domain/user_subscription_response';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
 import { MainController } from '@/ui/main/main_controller';
 import { MainScreen } from '@/ui/main/main_screen';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
 
 jest.mock('@/core/get/navigation', () => ({
   toNamed: jest.fn(async () => undefined),
@@ -57,21 +52,18 @@ async function showHome(
   // The screen takes this registration instead of making its own controller.
   registry.put(
     MainController,
-    new MainController({
-      userService: userService as unknown as UserService,
-      bannersService: { getBanners: async () => [] } as unknown as BannersService,
-      configService: {
-        getSubscriptions: async () => [],
-        getPaymentMethods: async () => [],
-      } as unknown as ConfigService,
-      notificationsService: {
-        getNumberNotReadNotificationsByUserId: async () => count,
-      } as unknown as NotificationsService,
-      // The plans screen is not offered here: its own tests are the controller's.
-      preferencesManager: { getShowPremium: async () => true } as unknown as PreferencesManager,
-      storage: new MemorySecureStore(),
-      requestNotificationPermission: async () => 'granted',
-    }),
+    new MainController(
+      userService,
+      { getBanners: async () => [] },
+      { getSubscriptions: async () => [], getPaymentMethods: async () => [] },
+      { getNumberNotReadNotificationsByUserId: async () => count },
+      // The plans screen is not offered here: the controller's tests cover it.
+      { getShowPremium: async () => true },
+      new MemorySecureStore(),
+      async () => 'granted',
+      async () => undefined,
+      core,
+    ),
   );
   render(
     <>

@@ -8,17 +8,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { CoreAppController } from '@/CoreAppController';
+import { useCoreAppController, type CoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { useControlledState, useController, useSharedControlledState } from '@/core/ui/controlled_state';
+import { getProgress } from '@/core/ui/get_progress';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { AssetImage, AssetSvg } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
+import { Routes } from '@/router/routes';
 import { MainBody } from '@/ui/main/main_body';
 import { MainController } from '@/ui/main/main_controller';
-import { getProgress } from '@/ui/utils/get_progress';
 
 export interface MainScreenProps {
   /** True only when a locker pick-up brought the member back here. */
@@ -30,13 +31,12 @@ const SQUARE = 42;
 const GREEN = 0xff39a656;
 
 export function MainScreen({ navigateToPackages = false }: MainScreenProps): React.JSX.Element {
-  const controller = useControlledState(MainController, () => new MainController());
-  const core = useSharedControlledState(CoreAppController);
-  useController(core);
+  const controller = useBoundController(MainController);
+  const core = useCoreAppController();
 
   useEffect(() => {
     if (!navigateToPackages) return;
-    const timer = setTimeout(() => void toNamed('/packages_all_screen'), OPEN_PACKAGES_DELAY_MS);
+    const timer = setTimeout(() => void toNamed(Routes.packagesAll), OPEN_PACKAGES_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigateToPackages]);
 
@@ -61,17 +61,17 @@ function MainAppBar({ controller, core }: { controller: MainController; core: Co
   const hasSubscription = user?.subscription !== null && user?.subscription !== undefined;
 
   const onMenu = async () => {
-    await toNamed('/menu_screen');
+    await toNamed(Routes.menu);
     controller.update();
   };
   const onBadge = async () => {
-    const result = await toNamed('/subscription_screen');
+    const result = await toNamed(Routes.subscription);
     if (result === true) {
       controller.getUser().catch((error: unknown) => log.debug('Member reload failed:', error));
     }
   };
   const onBell = async () => {
-    await toNamed('/notifications_screen');
+    await toNamed(Routes.notifications);
     controller.onNoticesClosed();
   };
 

@@ -2,10 +2,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { AssetImage } from '@/resources/asset_image';
 import { baseStyleBlack } from '@/resources/styles';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
 
 function alertContent(): React.JSX.Element {
   return (

@@ -6,7 +6,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 export function NetworkImage({
   uri,
