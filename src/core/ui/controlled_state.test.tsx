@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
 
-import { useControlledState } from './controlled_state';
+import { useBoundController, useControlledState } from './controlled_state';
 
 class SharedController extends BaseController {
   static made = 0;
@@ -56,5 +56,29 @@ describe('useControlledState', () => {
     expect(again).not.toBe(bound);
     expect(screen.getByText(`again uses ${again.id}`)).toBeTruthy();
     expect(again.inits).toBe(1);
+  });
+});
+
+function BoundView({ name }: { name: string }) {
+  const controller = useBoundController(SharedController);
+  return <Text>{`${name} uses ${controller.id}`}</Text>;
+}
+
+describe('useBoundController', () => {
+  it('uses the binding first; the next screen, after the binding went with its controller, makes its own', () => {
+    const bound = new SharedController();
+    registry.lazyPut(SharedController, () => bound);
+    const first = render(<BoundView name="first" />);
+    expect(screen.getByText(`first uses ${bound.id}`)).toBeTruthy();
+    first.unmount();
+    expect(bound.closes).toBe(1);
+
+    const second = render(<BoundView name="second" />);
+    const made = registry.find(SharedController);
+    expect(made).not.toBe(bound);
+    expect(made.inits).toBe(1);
+    expect(screen.getByText(`second uses ${made.id}`)).toBeTruthy();
+    second.unmount();
+    expect(made.closes).toBe(1);
   });
 });

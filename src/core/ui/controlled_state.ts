@@ -56,11 +56,17 @@ export function useSharedOwnControlledState<C extends BaseController, S extends 
 
 /**
  * The controller of a screen whose controller type has a lazy binding: the binding builds it on
- * first render, the screen follows its updates and removes it when it goes away, so the next screen
- * of that kind gets a fresh one.
+ * first render, the screen follows its updates and removes it when it goes away. The binding goes
+ * with it, so the next screen of that kind makes a fresh one with `getController` (by default the
+ * type's own constructor with its default services).
  */
-export function useBoundController<C extends BaseController>(type: ControllerType<C>): C {
-  const [controller] = useState(() => registry.find(type));
+export function useBoundController<C extends BaseController>(
+  type: ControllerType<C>,
+  getController: () => C = () => new (type as unknown as new () => C)(),
+): C {
+  const [controller] = useState(() =>
+    registry.isRegistered(type) ? registry.find(type) : registry.put(type, getController()),
+  );
   useEffect(() => () => registry.delete(type), [type]);
   useController(controller);
   return controller;

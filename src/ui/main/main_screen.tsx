@@ -20,6 +20,7 @@ import { AppColors, baseStyle, baseStyleBlack, baseStyleGrey } from '@/resources
 import { Routes } from '@/router/routes';
 import { MainBody } from '@/ui/main/main_body';
 import { MainController } from '@/ui/main/main_controller';
+import { RetryView } from '@/ui/utils/custom_views/retry_view';
 
 export interface MainScreenProps {
   /** True only when a locker pick-up brought the member back here. */
@@ -42,8 +43,16 @@ export function MainScreen({ navigateToPackages = false }: MainScreenProps): Rea
 
   let body: React.ReactNode;
   if (controller.contentProgress) body = getProgress();
-  else if (controller.canRetry) body = <RetryView onRetry={() => controller.retry()} />;
-  else body = <MainBody />;
+  else if (controller.canRetry) {
+    // The load failed before any member was known: nothing to show but the way to try again.
+    body = (
+      <RetryView
+        message="Your data could not be loaded."
+        onRetry={() => controller.retry()}
+        testID="main-retry"
+      />
+    );
+  } else body = <MainBody />;
 
   return (
     <BaseStatefulScreen
@@ -184,18 +193,6 @@ function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   );
 }
 
-/** The home without a member to show: the load failed before any member was known. */
-function RetryView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.retry} testID="main-retry">
-      <Text style={[baseStyleBlack(16), styles.centred]}>Your data could not be loaded.</Text>
-      <Pressable style={styles.retryButton} onPress={onRetry} accessibilityRole="button">
-        <Text style={baseStyleBlack(16, { fontWeight: 700 })}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { backgroundColor: argb(AppColors.grey) },
   toolbar: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
@@ -234,14 +231,5 @@ const styles = StyleSheet.create({
     backgroundColor: argb(AppColors.accent),
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
-  retryButton: {
-    marginTop: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 14,
-    borderRadius: 12,
-    backgroundColor: argb(AppColors.accent),
   },
 });
