@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_MEMBER_DIGITS, freshNumber, signIn } from './support/sign_in';
+import { DEMO_MEMBER_DIGITS, freshNumber, signIn } from './support/sign_in_steps';
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -5,7 +5,7 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { freshNumber, requestCode, typeCode } from './support/sign_in';
+import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
   page,
