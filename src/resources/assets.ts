@@ -24,6 +24,7 @@ export const imageAssets = {
   'assets/logo_client_for.png': require('../../assets/logo_client_for.png') as number,
   'assets/map_bg.png': require('../../assets/map_bg.png') as number,
   'assets/shipping_bg.png': require('../../assets/shipping_bg.png') as number,
+  'assets/window-close.png': require('../../assets/window-close.png') as number,
 } as const;
 
 export type ImageAssetName = keyof typeof imageAssets;

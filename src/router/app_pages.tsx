@@ -3,11 +3,11 @@
  * each time it is navigated to; a route without a screen of its own shows the placeholder.
  *
  * Only the splash is imported here: every other screen is a `lazyScreen`, whose code the web build
- * fetches on the first visit (ARCHITECTURE.md, "Adding a screen"). Importing a screen module here,
- * or from anything the splash imports, puts it back into the start bundle; the browser test
- * e2e/start_bundle.spec.ts fails when that happens.
+ * fetches on the first visit (ARCHITECTURE.md, "Keeping a screen out of the start bundle").
+ * Importing a screen module here, or from anything the splash imports, puts it back into the
+ * start bundle; the browser test e2e/start_bundle.spec.ts fails when that happens.
  */
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { lazyScreen } from '@/router/lazy_screen';
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
@@ -22,21 +22,30 @@ export interface AppRoute<N extends string = RouteName> {
 const OnBoardingScreen = lazyScreen(() =>
   import('@/ui/onboarding/onboarding_screen').then((m) => m.OnBoardingScreen),
 );
+const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen').then((m) => m.LoginScreen));
+const PersonalDataScreen = lazyScreen(() =>
+  import('@/ui/personal_data/personal_data_screen').then((m) => m.PersonalDataScreen),
+);
+const MainScreen = lazyScreen(() => import('@/ui/main/main_screen').then((m) => m.MainScreen));
+const PhotoDetailsScreen = lazyScreen(() =>
+  import('@/ui/points/photo_details_screen').then((m) => m.PhotoDetailsScreen),
+);
 
 /** The screen of each route that has one. */
-const screens: Partial<Record<RouteName, ComponentType>> = {
-  [Routes.splash]: SplashScreen,
+const screens: Partial<Record<RouteName, () => ReactElement>> = {
+  [Routes.splash]: () => <SplashScreen />,
   // The update screen itself is pushed with the store's data; its name shows onboarding.
-  [Routes.updateApp]: OnBoardingScreen,
-  [Routes.onBoarding]: OnBoardingScreen,
-  [Routes.login]: lazyScreen(() => import('@/ui/login/login_screen').then((m) => m.LoginScreen)),
-  [Routes.personalData]: lazyScreen(() =>
-    import('@/ui/personal_data/personal_data_screen').then((m) => m.PersonalDataScreen),
-  ),
+  [Routes.updateApp]: () => <OnBoardingScreen />,
+  [Routes.onBoarding]: () => <OnBoardingScreen />,
+  [Routes.login]: () => <LoginScreen />,
+  [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.main]: () => <MainScreen navigateToPackages={false} />,
+  // Always pushed with its photos; the name alone shows the bar and an empty page.
+  [Routes.photoDetails]: () => <PhotoDetailsScreen />,
 };
 
-function route<N extends string>(name: N, Screen?: ComponentType): AppRoute<N> {
-  return { name, build: Screen ? () => <Screen /> : () => <PlaceholderScreen route={name} /> };
+function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
+  return { name, build: build ?? (() => <PlaceholderScreen route={name} />) };
 }
 
 export const AppPages = {
@@ -47,11 +56,10 @@ export const AppPages = {
  * Routes that exist only in development builds: the gallery of shared views. A release build
  * folds `__DEV__` to false before it collects the imports, so the gallery is not even a chunk.
  */
-export const devRoutes: readonly AppRoute<DevRouteName>[] = __DEV__
-  ? [
-      route(
-        DevRoutes.gallery,
-        lazyScreen(() => import('@/ui/dev_gallery/dev_gallery_screen').then((m) => m.DevGalleryScreen)),
-      ),
-    ]
+const DevGalleryScreen = __DEV__
+  ? lazyScreen(() => import('@/ui/dev_gallery/dev_gallery_screen').then((m) => m.DevGalleryScreen))
+  : null;
+
+export const devRoutes: readonly AppRoute<DevRouteName>[] = DevGalleryScreen
+  ? [route(DevRoutes.gallery, () => <DevGalleryScreen />)]
   : [];

@@ -1,15 +1,5 @@
-/**
- * Browsers lock the orientation only for a page in full screen or installed as an app; elsewhere
- * the request is refused, which the start logs and ignores. The Screen Orientation API is asked
- * directly, so the start bundle carries no module for it.
- */
-interface LockableOrientation {
-  lock?: (orientation: 'portrait') => Promise<void>;
-}
+import type { LockPortrait } from './types';
 
-export async function lockPortrait(): Promise<void> {
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
-    LockableOrientation | undefined;
-  if (!orientation?.lock) throw new Error('This browser cannot lock the screen orientation');
-  await orientation.lock('portrait');
-}
+// A browser locks the orientation only for a page shown in fullscreen, which the app never asks
+// for; the request would only fail. The page follows the browser's window instead.
+export const lockPortrait: LockPortrait = async () => undefined;
