@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CoreAppController } from '@/CoreAppController';
@@ -20,6 +20,7 @@ import {
 } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { setupBindings } from '@/di/global_bindings';
+import { GestureRoot } from '@/platform/gesture_root';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
@@ -59,7 +60,7 @@ export function CoreApp() {
 
   return (
     // Swipeable views (the carousels) need the gesture system's root around everything.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -78,7 +79,7 @@ export function CoreApp() {
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

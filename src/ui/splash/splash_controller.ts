@@ -174,7 +174,8 @@ export class SplashController extends BaseController {
   /** A plain GET outside the backend client: no base address, no token, a time limit of its own. */
   private async _get(url: string): Promise<StoreAnswer> {
     try {
-      const response = await HttpClientFactory.createHttpClient().get<string>(url, {
+      const client = await HttpClientFactory.createHttpClient();
+      const response = await client.get<string>(url, {
         timeout: SplashController.storeTimeoutMs,
         responseType: 'text',
         transformResponse: (data: unknown) => data,
