@@ -80,6 +80,8 @@ describe('store version lookup', () => {
       `/lookup?bundleId=${APP_ID}`,
       '2.1',
     ],
+    // An answer without a store link still gives its version.
+    ['ios', { status: 200, body: lookup([{ version: '2.1' }]) }, `/lookup?bundleId=${APP_ID}`, '2.1'],
   ] as const)(
     '%s: asks its store and reads the version and the update page',
     async (platform, store, path, version) => {
@@ -89,7 +91,8 @@ describe('store version lookup', () => {
 
       expect(lastPath).toBe(path);
       expect(result?.storeVersion).toBe(version);
-      expect(result?.link).toBe(platform === 'android' ? `${base}${path}` : IOS_LINK);
+      const iosLink = store.body.includes('trackViewUrl') ? IOS_LINK : null;
+      expect(result?.link).toBe(platform === 'android' ? `${base}${path}` : iosLink);
     },
   );
 

@@ -302,17 +302,23 @@ describe('store version check', () => {
     },
   );
 
-  it('store newer: the update screen holds the start until it closes', async () => {
+  it.each([
+    ['with a store link', 'https://play.example/holdira', 'https://play.example/holdira'],
+    // Without a store link the update is still required; the screen gets an empty link.
+    ['without a store link', null, ''],
+  ])('store newer %s: the update screen holds the start until it closes', async (_name, link, shown) => {
     notFirstRun();
     const { controller, appLoading } = checkOnly('1.9.0');
-    store.lookUp.mockResolvedValue(published('1.10.0', 'https://play.example/holdira'));
+    const status = published('1.10.0');
+    status.link = link;
+    store.lookUp.mockResolvedValue(status);
     let close: (result: unknown) => void = () => undefined;
     jest.mocked(to).mockReturnValue(new Promise((resolve) => (close = resolve)));
 
     const check = controller.initializeApp();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(to).toHaveBeenCalledWith(UpdateAppScreen, { link: 'https://play.example/holdira' });
+    expect(to).toHaveBeenCalledWith(UpdateAppScreen, { link: shown });
     expect(core.appVersion).toBe('1.10.0');
     expect(appLoading).not.toHaveBeenCalled();
 
