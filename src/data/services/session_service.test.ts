@@ -16,7 +16,7 @@ function setup() {
   const firebase = { signedIn: true, signOut: jest.fn(async () => void (firebase.signedIn = false)) };
   const routes: RouteName[] = [];
   const session = new SessionService({
-    auth: { signIn: async () => null, isUserAuthorized: () => firebase.signedIn },
+    auth: { signIn: async () => null, isUserAuthorized: async () => firebase.signedIn },
     firebase,
     preferences: new PreferencesManager(secure, prefs),
     push: new PushMessagingService(messaging, new FakeLocalNotifications()),
@@ -40,7 +40,7 @@ describe('signOut', () => {
     expect(prefs.entries.size).toBe(0);
     expect(messaging.deletedTokens).toBe(1);
     expect(firebase.signOut).toHaveBeenCalledTimes(1);
-    expect(session.hasFirebaseUser()).toBe(false);
+    await expect(session.hasFirebaseUser()).resolves.toBe(false);
     expect(routes).toEqual(['/login_screen']);
   });
 

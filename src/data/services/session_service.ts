@@ -49,7 +49,7 @@ export class SessionService {
   }
 
   /** Whether Firebase has a signed-in user, so the backend sign-in can run. */
-  hasFirebaseUser(): boolean {
+  hasFirebaseUser(): Promise<boolean> {
     return this.parts.auth.isUserAuthorized();
   }
 

@@ -1,16 +1,15 @@
 /**
- * The version the app store publishes: the Google Play details page (read from its HTML) or the
- * App Store lookup (JSON). These are plain GETs outside the backend client: no base address, no
+ * The version the app store publishes: the Google Play details page (its HTML read by the
+ * platform's parser) or the App Store lookup (JSON). These are plain GETs outside the backend client: no base address, no
  * token, a time limit of their own.
  */
-import { parse as parseHtml } from 'node-html-parser';
-
 import { log } from '@/core/log';
 import { PlainHttpClientError, TimeoutError } from '@/core/network/errors';
 import { VersionStatus } from '@/domain/app_version_status';
 import { isJsonObject } from '@/domain/json_reader';
 import { HttpClientFactory } from '@/http_client_factory';
 import type { StorePlatform } from '@/platform/app_info/types';
+import { readPlayStoreVersion } from '@/platform/store_page';
 import { settings } from '@/settings';
 
 interface StoreAnswer {
@@ -39,15 +38,8 @@ export class StoreVersionService {
       log.debug(`Can't find an app in the Play Store with the id: ${appId}`);
       return null;
     }
-    const root = parseHtml(answer.body);
-    const block = root
-      .querySelectorAll('.hAyfc')
-      .find((element) => element.querySelector('.BgcNfc')?.text === 'Current Version');
-    if (!block) throw new Error('The store page has no "Current Version"');
-    const value = block.querySelector('.htlgb');
-    if (!value) throw new Error('The store page has no version value');
     const status = new VersionStatus();
-    status.storeVersion = value.text;
+    status.storeVersion = readPlayStoreVersion(answer.body);
     status.link = url;
     return status;
   }

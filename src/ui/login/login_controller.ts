@@ -149,6 +149,11 @@ export class LoginController extends BaseController {
     this.isPinEntered = value;
   }
 
+  override onInit(): void {
+    // The web build fetches the Firebase SDK on demand: start now, while the member types.
+    this.phoneAuth.preload();
+  }
+
   override onClose(): void {
     this.cancelTimer();
     super.onClose();
@@ -255,7 +260,7 @@ export class LoginController extends BaseController {
           done !== null &&
           done.verificationId === verificationId &&
           done.code === code &&
-          this.phoneAuth.isSignedIn();
+          (await this.phoneAuth.isSignedIn());
         if (!alreadyConfirmed) {
           await this.phoneAuth.confirmCode(verificationId, code);
           this.confirmed = { verificationId, code };
@@ -279,7 +284,7 @@ export class LoginController extends BaseController {
   }
 
   async checkUser(): Promise<void> {
-    if (this.session.hasFirebaseUser()) await this.verificationDone();
+    if (await this.session.hasFirebaseUser()) await this.verificationDone();
   }
 
   /** The backend sign-in, the reference data and the first route; stops at the first failure. */

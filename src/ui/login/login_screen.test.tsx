@@ -19,7 +19,8 @@ import * as toast from '@/core/ui/toast';
 const mockPhoneAuth = {
   startVerification: jest.fn(async (_phone: string) => 'verification-1'),
   confirmCode: jest.fn(async () => undefined),
-  isSignedIn: () => false,
+  isSignedIn: async () => false,
+  preload: () => undefined,
   getIdToken: async () => 'id',
   signOut: async () => undefined,
 };
@@ -41,7 +42,7 @@ beforeEach(() => {
   registry.put(CoreAppController, new CoreAppController());
   // The screen's steps never reach the backend sign-in here.
   const session: SignInSession = {
-    hasFirebaseUser: () => false,
+    hasFirebaseUser: async () => false,
     signIn: async () => null,
     loadReferenceData: async () => undefined,
     firstRoute: () => '/main_screen',

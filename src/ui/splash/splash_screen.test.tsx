@@ -35,7 +35,7 @@ beforeEach(() => {
   const preferencesManager = new PreferencesManager(secure, preferences);
   const core = registry.put(CoreAppController, new CoreAppController());
   const session = new SessionService({
-    auth: { signIn: async () => null, isUserAuthorized: () => false },
+    auth: { signIn: async () => null, isUserAuthorized: async () => false },
     firebase: { signOut: async () => undefined },
     preferences: preferencesManager,
     push: {
