@@ -9,16 +9,23 @@ export const imageAssets = {
   'assets/flags/united-states-of-america.png':
     require('../../assets/flags/united-states-of-america.png') as number,
   'assets/ic_close_locker.png': require('../../assets/ic_close_locker.png') as number,
+  'assets/ic_done.png': require('../../assets/ic_done.png') as number,
+  'assets/ic_hub.png': require('../../assets/ic_hub.png') as number,
   'assets/ic_location_btn.png': require('../../assets/ic_location_btn.png') as number,
+  'assets/ic_locker.png': require('../../assets/ic_locker.png') as number,
   'assets/ic_map_location.png': require('../../assets/ic_map_location.png') as number,
   'assets/ic_menu.png': require('../../assets/ic_menu.png') as number,
+  'assets/ic_my_location.png': require('../../assets/ic_my_location.png') as number,
   'assets/ic_open_locker.png': require('../../assets/ic_open_locker.png') as number,
   'assets/ic_placeholder.png': require('../../assets/ic_placeholder.png') as number,
+  'assets/ic_post_office.png': require('../../assets/ic_post_office.png') as number,
   'assets/ic_qr_btn.png': require('../../assets/ic_qr_btn.png') as number,
   'assets/ic_search.png': require('../../assets/ic_search.png') as number,
   'assets/ic_take_parcel.png': require('../../assets/ic_take_parcel.png') as number,
   'assets/ic_truck.png': require('../../assets/ic_truck.png') as number,
   'assets/ic_truck_done.png': require('../../assets/ic_truck_done.png') as number,
+  'assets/ic_type_map.png': require('../../assets/ic_type_map.png') as number,
+  'assets/ic_type_satellite.png': require('../../assets/ic_type_satellite.png') as number,
   'assets/ic_waiting_delivery.png': require('../../assets/ic_waiting_delivery.png') as number,
   'assets/info.png': require('../../assets/info.png') as number,
   'assets/logo_client_for.png': require('../../assets/logo_client_for.png') as number,
@@ -30,6 +37,8 @@ export type ImageAssetName = keyof typeof imageAssets;
 
 /** SVG pictures by asset name, as markup for an SVG view. */
 export const svgAssets = {
+  'assets/build/push_icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">\n  <!-- Android notification icon: white on transparent, a parcel seen from above the corner. -->\n  <path fill="#ffffff" d="M48 10 84 28v40L48 86 12 68V28Z M48 18 22 31l26 13 26-13Z M18 36v28l26 13V49Z M78 36 52 49v28l26-13Z"\n    fill-rule="evenodd"/>\n</svg>',
   'assets/ic_crown.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/><rect x="5" y="19" width="14" height="2" rx="1" fill="#FFFFFF"/></svg>',
   'assets/intro/intro_1.svg':

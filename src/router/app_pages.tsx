@@ -9,6 +9,7 @@ import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { PointsScreen } from '@/ui/points/points_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute {
@@ -30,7 +31,7 @@ export const AppPages = {
     route('/personal_data_screen', () => <PersonalDataScreen />),
     route('/main_screen'),
     route('/menu_screen'),
-    route('/points_screen'),
+    route('/points_screen', () => <PointsScreen />),
     route('/dropoff_points_screen'),
     route('/my_account_screen'),
     route('/faq_screen'),
