@@ -54,15 +54,24 @@ export interface Fixture {
 const DEMO = 1000001;
 const OTHER = 1000002;
 
-const weekdays = (start: string, end: string, weekend: [string, string] | null): JsonObject[] => [
-  ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((dayName) => ({
+const LONG_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+/** The app marks today by the short names; the first points keep long ones, which it never marks. */
+const SHORT_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+const weekdays = (
+  start: string,
+  end: string,
+  weekend: [string, string] | null,
+  names: string[] = LONG_DAYS,
+): JsonObject[] => [
+  ...names.slice(0, 5).map((dayName) => ({
     dayName,
     workTimeStart: start,
     workTimeEnd: end,
   })),
   ...(weekend === null
     ? []
-    : ['Saturday', 'Sunday'].map((dayName) => ({
+    : names.slice(5).map((dayName) => ({
         dayName,
         workTimeStart: weekend[0],
         workTimeEnd: weekend[1],
@@ -259,8 +268,8 @@ const morePoints: JsonObject[] = neighbourhoods.map(
       placeId: `dev-place-${slug(area)}`,
       days:
         kind === 'locker'
-          ? weekdays('00:00', '23:59', ['00:00', '23:59'])
-          : weekdays('09:00', '20:00', i % 3 === 0 ? null : ['10:00', '17:00']),
+          ? weekdays('00:00', '23:59', ['00:00', '23:59'], SHORT_DAYS)
+          : weekdays('09:00', '20:00', i % 3 === 0 ? null : ['10:00', '17:00'], SHORT_DAYS),
       kind:
         kind === 'locker'
           ? { isLocker: true, directLocationId: 5100 + i }

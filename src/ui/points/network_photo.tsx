@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/color';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 export function NetworkPhoto({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
   const [loading, setLoading] = useState(true);

@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toNamed } from '@/core/get/navigation';
+import { Routes } from '@/router/routes';
 import { launchUrl } from '@/core/ui/launch_url';
 import type { Days, PointResponse } from '@/domain/point_response';
 import type { UserResponse } from '@/domain/user_response';
@@ -14,8 +15,8 @@ import { AppColors, baseStyle, baseStyleBlack, baseStyleBlack500 } from '@/resou
 import { NetworkPhoto } from '@/ui/points/network_photo';
 import { addressLine, dialUri, isToday, panelPhotos } from '@/ui/points/point_texts';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { getPointType } from '@/ui/utils/point_type';
 import { formatPhone } from '@/ui/utils/utils';
 
@@ -25,7 +26,7 @@ const OTHER_DAY = 0xffe4e4e4;
 
 /** The full-screen photo viewer, opened on `index`. */
 export function openPhotoDetails(point: PointResponse, index: number, photos: string[]): void {
-  void toNamed('/photo_details_screen', { point, index, photos });
+  void toNamed(Routes.photoDetails, { point, index, photos });
 }
 
 export function showCallNumberAlert(point: PointResponse): void {

@@ -3,16 +3,17 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { toNamed } from '@/core/get/navigation';
+import { Routes } from '@/router/routes';
 import { assetImage } from '@/resources/asset_image';
 import { baseStyleBlack } from '@/resources/styles';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 
 /** The shipping-address tab of the parcel-addresses screen. */
 export const SHIPPING_TAB = 1;
 
 export function openShippingAddress(): void {
-  void toNamed('/my_parcel_addresses_screen', { initialTab: SHIPPING_TAB });
+  void toNamed(Routes.myParcelAddresses, { initialTab: SHIPPING_TAB });
 }
 
 function AlertContent() {

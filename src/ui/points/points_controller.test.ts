@@ -1,7 +1,7 @@
 import { TutorialState } from '@/domain/tutorial_state';
 import { flush } from '@/ui/points/__fixtures__/points_fixtures';
 import { PointsController } from '@/ui/points/points_controller';
-import * as toast from '@/ui/utils/toast';
+import * as toast from '@/core/ui/toast';
 
 let messages: string[];
 

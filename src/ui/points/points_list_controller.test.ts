@@ -9,7 +9,7 @@ import {
   type PointsListDeps,
 } from '@/ui/points/points_list_controller';
 import { SLIDE_MS } from '@/ui/points/sheet_controller';
-import * as toast from '@/ui/utils/toast';
+import * as toast from '@/core/ui/toast';
 
 let messages: string[];
 

@@ -6,7 +6,7 @@
  * characters are typed, shows the backend's match for them). An answer that a newer request of the
  * same list has overtaken is dropped, and a failed reload keeps the rows the list had.
  */
-import { coreAppController, type CoreAppController } from '@/CoreAppController';
+import { CoreAppController } from '@/CoreAppController';
 import { PointsService } from '@/data/services/points_service';
 import { UserService } from '@/data/services/user_service';
 import type { PointResponse } from '@/domain/point_response';
@@ -59,7 +59,7 @@ export class PointsListController extends PointsBrowserController {
   private readonly deps: Omit<PointsListDeps, 'core' | 'places'>;
 
   constructor(deps: Partial<PointsListDeps> = {}) {
-    super(deps.core ?? coreAppController(), deps.places ?? new PlacesClient());
+    super(deps.core ?? CoreAppController.to, deps.places ?? new PlacesClient());
     this.deps = {
       pointsService: deps.pointsService ?? locator.get(PointsService),
       userService: deps.userService ?? locator.get(UserService),

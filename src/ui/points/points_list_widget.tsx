@@ -12,8 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CoreAppController } from '@/CoreAppController';
-import { useSharedOwnControlledState } from '@/core/ui/controlled_state';
+import { useCoreAppController } from '@/CoreAppController';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { useTextController } from '@/core/ui/text_editing_controller';
 import type { PointResponse } from '@/domain/point_response';
 import { assetImage } from '@/resources/asset_image';
@@ -25,14 +25,11 @@ import { showPointSelectedAlert } from '@/ui/points/point_selected_alert';
 import { usePointsAppBarHeight } from '@/ui/points/points_app_bar';
 import { PointsListController } from '@/ui/points/points_list_controller';
 import { SnappingPanel, useSnappingPanel } from '@/ui/points/snapping_panel';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 export function PointsListWidget(): React.JSX.Element {
-  const { controller, sharedController } = useSharedOwnControlledState(
-    PointsListController,
-    () => new PointsListController(),
-    CoreAppController,
-  );
+  const controller = useBoundController(PointsListController);
+  const sharedController = useCoreAppController();
   const sheetController = useSnappingPanel();
   useState(() => {
     controller.takeSheetController(sheetController);

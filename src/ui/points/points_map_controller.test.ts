@@ -14,7 +14,7 @@ import {
 import { BIND_REFUSED_MESSAGE } from '@/ui/points/points_browser_controller';
 import { PointsMapController, type PointsMapDeps } from '@/ui/points/points_map_controller';
 import { SLIDE_MS } from '@/ui/points/sheet_controller';
-import * as toast from '@/ui/utils/toast';
+import * as toast from '@/core/ui/toast';
 
 let messages: string[];
 

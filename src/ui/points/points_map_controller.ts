@@ -2,7 +2,7 @@
  * The map tab: every point that is not paused as a marker of its type, the device's position, the
  * map type, and the point panel on the sheet.
  */
-import { coreAppController, type CoreAppController } from '@/CoreAppController';
+import { CoreAppController } from '@/CoreAppController';
 import { PointsService } from '@/data/services/points_service';
 import { UserService } from '@/data/services/user_service';
 import type { PointResponse } from '@/domain/point_response';
@@ -59,7 +59,7 @@ export class PointsMapController extends PointsBrowserController {
   private readonly deps: Omit<PointsMapDeps, 'core' | 'places'>;
 
   constructor(deps: Partial<PointsMapDeps> = {}) {
-    super(deps.core ?? coreAppController(), deps.places ?? new PlacesClient());
+    super(deps.core ?? CoreAppController.to, deps.places ?? new PlacesClient());
     this.deps = {
       pointsService: deps.pointsService ?? locator.get(PointsService),
       userService: deps.userService ?? locator.get(UserService),

@@ -2,8 +2,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CoreAppController } from '@/CoreAppController';
-import { useSharedOwnControlledState } from '@/core/ui/controlled_state';
+import { useCoreAppController } from '@/CoreAppController';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { MapView, type MapController } from '@/platform/map_view';
 import { assetImage, jsonAssetText, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
@@ -12,16 +12,13 @@ import { showPointSelectedAlert } from '@/ui/points/point_selected_alert';
 import { usePointsAppBarHeight } from '@/ui/points/points_app_bar';
 import { INITIAL_CAMERA, PointsMapController } from '@/ui/points/points_map_controller';
 import { SnappingPanel, useSnappingPanel } from '@/ui/points/snapping_panel';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 const FADE_MS = 500;
 
 export function PointsMapWidget(): React.JSX.Element {
-  const { controller, sharedController } = useSharedOwnControlledState(
-    PointsMapController,
-    () => new PointsMapController(),
-    CoreAppController,
-  );
+  const controller = useBoundController(PointsMapController);
+  const sharedController = useCoreAppController();
   const sheetController = useSnappingPanel();
   useState(() => {
     controller.takeSheetController(sheetController);

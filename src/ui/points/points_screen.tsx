@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 
 import { back } from '@/core/get/navigation';
 import { BaseStatefulScreenOverflow } from '@/core/ui/base_screens';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { PointsAppBar } from '@/ui/points/points_app_bar';
 import { PointsController } from '@/ui/points/points_controller';
 import { PointsListWidget } from '@/ui/points/points_list_widget';
@@ -14,7 +14,7 @@ import { PointsMapWidget } from '@/ui/points/points_map_widget';
 import { HelpTexts, useHelpMixin } from '@/ui/tutorial/help_mixin';
 
 export function PointsScreen(): React.JSX.Element {
-  const controller = useControlledState(PointsController, () => new PointsController());
+  const controller = useBoundController(PointsController);
   const [tabs] = useState(() => [PointsMapWidget, PointsListWidget] as const);
   const help = useHelpMixin(HelpTexts.pickUpPoints, {
     showAlertController: controller.showAlertController,
