@@ -6,20 +6,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
-import { signUpNewMember } from './support/sign_in_steps';
+import { openPointsScreen, signUpNewMember } from './support/points_steps';
 
 /** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
 function shot(page: Page, name: string): Promise<Buffer> {
   const dir = process.env.PNG_DIR;
   return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
-
-async function openPointsFromHome(page: Page): Promise<void> {
-  await page.getByTestId('main-map-tile').click();
-  const help = page.getByText('Choose your nearest pickup point and get a shipping address for your orders.');
-  await expect(help).toBeVisible();
-  await page.getByText('Ok', { exact: true }).click();
-  await expect(help).toHaveCount(0);
 }
 
 async function chooseInPanel(page: Page): Promise<void> {
@@ -50,7 +42,7 @@ test('a new member chooses a locker on the map and lands on the shipping address
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await signUpNewMember(page);
-  await openPointsFromHome(page);
+  await openPointsScreen(page);
 
   const locker = page.getByTestId('map-marker-121');
   await expect(locker).toBeVisible();
@@ -81,7 +73,7 @@ test('a new member chooses a locker on the map and lands on the shipping address
 
 test('a member searches the list, is refused once, then chooses the point', async ({ page }) => {
   await signUpNewMember(page);
-  await openPointsFromHome(page);
+  await openPointsScreen(page);
   await page.getByTestId('segment-LIST').click();
   await expect(page.getByText('Locations')).toBeVisible();
   await expect(page.getByText('Holdira Point Chelsea')).toBeVisible();
