@@ -54,28 +54,19 @@ export interface Fixture {
 const DEMO = 1000001;
 const OTHER = 1000002;
 
-const LONG_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-/** The app marks today by the short names; the first points keep long ones, which it never marks. */
-const SHORT_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-
-const weekdays = (
-  start: string,
-  end: string,
-  weekend: [string, string] | null,
-  names: string[] = LONG_DAYS,
-): JsonObject[] => [
-  ...names.slice(0, 5).map((dayName) => ({
+/** Opening hours by the three-letter English day names the app matches today against. */
+const weekdays = (start: string, end: string, weekend: [string, string] | null): JsonObject[] => [
+  ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri'].map((dayName) => ({
     dayName,
     workTimeStart: start,
     workTimeEnd: end,
   })),
-  ...(weekend === null
-    ? []
-    : names.slice(5).map((dayName) => ({
-        dayName,
-        workTimeStart: weekend[0],
-        workTimeEnd: weekend[1],
-      }))),
+  // A closed weekend is sent as days without hours, which the app shows as "Day off".
+  ...['Sat', 'Sun'].map((dayName) => ({
+    dayName,
+    workTimeStart: weekend?.[0] ?? '',
+    workTimeEnd: weekend?.[1] ?? '',
+  })),
 ];
 
 function point(fields: {
@@ -268,8 +259,8 @@ const morePoints: JsonObject[] = neighbourhoods.map(
       placeId: `dev-place-${slug(area)}`,
       days:
         kind === 'locker'
-          ? weekdays('00:00', '23:59', ['00:00', '23:59'], SHORT_DAYS)
-          : weekdays('09:00', '20:00', i % 3 === 0 ? null : ['10:00', '17:00'], SHORT_DAYS),
+          ? weekdays('00:00', '23:59', ['00:00', '23:59'])
+          : weekdays('09:00', '20:00', i % 3 === 0 ? null : ['10:00', '17:00']),
       kind:
         kind === 'locker'
           ? { isLocker: true, directLocationId: 5100 + i }

@@ -57,8 +57,8 @@ export function CoreApp() {
   if (!fonts.loaded) return null;
 
   return (
-    // The sliding sheets of the points screens follow gestures through the gesture handler.
-    <GestureHandlerRootView style={styles.root}>
+    // Swipeable views (the carousels) need the gesture system's root around everything.
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -81,4 +81,4 @@ export function CoreApp() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

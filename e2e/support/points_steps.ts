@@ -1,22 +1,19 @@
 /** The steps into the pick-up points screen that its browser tests and benchmark share. */
 import { expect, type Page } from '@playwright/test';
 
-import { freshNumber, requestCode, typeCode } from './sign_in_steps';
+import { reachPersonalData } from './sign_in_steps';
 
 export const HELP_TEXT = 'Choose your nearest pickup point and get a shipping address for your orders.';
 
 /**
- * Signs a new member up through the whole road (onboarding, SMS code, personal data with the
- * address search) and waits for the home screen. The member has no pick-up point yet.
+ * Signs a new member up (onboarding, SMS code, personal data with the address search), passes the
+ * plans offered once, and waits for the home screen. The member has no pick-up point yet.
  */
 export async function signUpNewMember(page: Page): Promise<string> {
-  const digits = freshNumber();
-  const code = await requestCode(page, digits);
-  await typeCode(page, code);
-  await page.getByTestId('next-button').click();
-  await expect(page.getByText('Personal data')).toBeVisible();
+  const digits = await reachPersonalData(page);
   await page.getByTestId('field-First name').fill('Grace');
   await page.getByTestId('field-Last name').fill('Hopper');
+  // The backend keeps one member per e-mail address for the whole run.
   await page.getByTestId('field-E-mail').fill(`grace.${digits}@example.com`);
   await page.getByTestId('field-Address').click();
   await page.getByTestId('address-autocomplete-input').fill('350 5th');
@@ -26,6 +23,9 @@ export async function signUpNewMember(page: Page): Promise<string> {
   await page.getByTestId('save-button').click();
   await expect(page.getByText('Save changes?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByText('/subscription_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
   return digits;
 }
 

@@ -1,4 +1,4 @@
-/** The steps of the sign-in road, shared by the browser tests that need a signed-in member. */
+/** The steps of the sign-in road that several browser tests walk. */
 import { expect, test, type Page } from '@playwright/test';
 
 import { readSmsCodes, waitForSmsCode } from './sms_code';
@@ -46,4 +46,24 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('code-field').click();
   await page.keyboard.type(code);
   await expect(page.getByTestId('next-button')).toBeEnabled();
+}
+
+/** A new member from a fresh start to the personal data form; returns the typed digits. */
+export async function reachPersonalData(page: Page): Promise<string> {
+  const digits = freshNumber();
+  const code = await requestCode(page, digits);
+  await typeCode(page, code);
+  await page.getByTestId('next-button').click();
+  await expect(page.getByText('Personal data')).toBeVisible();
+  return digits;
+}
+
+/** The seeded demo member's number without "+1" (Alex Morgan, Premium plan, the Midtown locker). */
+export const DEMO_MEMBER_DIGITS = '5550100001';
+
+/** Signs in with the number's code and presses on; where the app lands is the caller's to check. */
+export async function signIn(page: Page, digits: string): Promise<void> {
+  const code = await requestCode(page, digits);
+  await typeCode(page, code);
+  await page.getByTestId('next-button').click();
 }

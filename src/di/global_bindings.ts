@@ -6,6 +6,7 @@
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
 import { LoginController } from '@/ui/login/login_controller';
+import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { PointsController } from '@/ui/points/points_controller';
 import { PointsListController } from '@/ui/points/points_list_controller';
@@ -20,4 +21,5 @@ export function setupBindings(): void {
   registry.lazyPut(PointsController, () => new PointsController());
   registry.lazyPut(PointsMapController, () => new PointsMapController());
   registry.lazyPut(PointsListController, () => new PointsListController());
+  registry.lazyPut(MainController, () => new MainController());
 }

@@ -31,6 +31,7 @@ export const imageAssets = {
   'assets/logo_client_for.png': require('../../assets/logo_client_for.png') as number,
   'assets/map_bg.png': require('../../assets/map_bg.png') as number,
   'assets/shipping_bg.png': require('../../assets/shipping_bg.png') as number,
+  'assets/window-close.png': require('../../assets/window-close.png') as number,
 } as const;
 
 export type ImageAssetName = keyof typeof imageAssets;
@@ -52,11 +53,3 @@ export const svgAssets = {
 } as const;
 
 export type SvgAssetName = keyof typeof svgAssets;
-
-/** JSON assets (the map style, the update animation), already parsed. */
-export const jsonAssets = {
-  'assets/maps_style.json': require('../../assets/maps_style.json') as unknown,
-  'assets/lottie_update.json': require('../../assets/lottie_update.json') as unknown,
-} as const;
-
-export type JsonAssetName = keyof typeof jsonAssets;

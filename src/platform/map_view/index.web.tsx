@@ -115,6 +115,11 @@ function isNear(box: { left: number; top: number; width: number; height: number 
   );
 }
 
+/** The stand-in draws no style, so the style file stays out of the web build. */
+export function appMapStyle(): string {
+  return '';
+}
+
 const styles = StyleSheet.create({
   canvas: { flex: 1, overflow: 'hidden', backgroundColor: '#E8ECEF' },
   hybrid: { backgroundColor: '#3E4A3D' },

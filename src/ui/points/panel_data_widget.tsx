@@ -5,18 +5,18 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toNamed } from '@/core/get/navigation';
-import { Routes } from '@/router/routes';
+import { to } from '@/core/get/navigation';
 import { launchUrl } from '@/core/ui/launch_url';
 import type { Days, PointResponse } from '@/domain/point_response';
 import type { UserResponse } from '@/domain/user_response';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack, baseStyleBlack500 } from '@/resources/styles';
-import { NetworkPhoto } from '@/ui/points/network_photo';
 import { addressLine, dialUri, isToday, panelPhotos } from '@/ui/points/point_texts';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
+import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
 import { formatPhone } from '@/ui/utils/utils';
 
@@ -26,7 +26,7 @@ const OTHER_DAY = 0xffe4e4e4;
 
 /** The full-screen photo viewer, opened on `index`. */
 export function openPhotoDetails(point: PointResponse, index: number, photos: string[]): void {
-  void toNamed(Routes.photoDetails, { point, index, photos });
+  void to(PhotoDetailsScreen, { point, index, photos });
 }
 
 export function showCallNumberAlert(point: PointResponse): void {
@@ -66,7 +66,7 @@ export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps)
             onPress={() => openPhotoDetails(point, 0, photos)}
             style={styles.photo}
           >
-            <NetworkPhoto uri={photos[0]} size={86} testID="panel-photo" />
+            <NetworkImage uri={photos[0]} style={styles.photoTile} testID="panel-photo" />
           </Pressable>
         ) : null}
         <View style={styles.info}>
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   infoRow: { flexDirection: 'row', marginTop: 14, gap: 12 },
   photo: { borderRadius: 12 },
+  photoTile: { width: 86, height: 86, borderRadius: 12, backgroundColor: argb(0xfff2f2f2) },
   info: { flex: 1, justifyContent: 'center', gap: 6 },
   phone: { textDecorationLine: 'underline' },
   days: { gap: 8, paddingVertical: 16 },

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PointResponse } from '@/domain/point_response';
 import { argb } from '@/resources/color';
 import { baseStyle, baseStyleBlack, baseStyleBlack500 } from '@/resources/styles';
-import { NetworkPhoto } from '@/ui/points/network_photo';
 import { addressLine, firstPhotoUrl } from '@/ui/points/point_texts';
+import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
 import { formatPhone } from '@/ui/utils/utils';
 
@@ -29,7 +29,7 @@ function PointListItemView({ point, onTap }: PointListItemProps): React.JSX.Elem
         {getPointType(point)}
       </View>
       <View style={styles.infoRow}>
-        {photo !== null ? <NetworkPhoto uri={photo} size={64} /> : null}
+        {photo !== null ? <NetworkImage uri={photo} style={styles.photo} /> : null}
         <View style={styles.info}>
           <Text style={baseStyleBlack(14)}>{addressLine(point)}</Text>
           <Text style={baseStyle(14, 0xff568be1)}>{formatPhone(point.phoneNumber)}</Text>
@@ -54,4 +54,5 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   infoRow: { flexDirection: 'row', marginTop: 10, gap: 12 },
   info: { flex: 1, justifyContent: 'center', gap: 4 },
+  photo: { width: 64, height: 64, borderRadius: 12, backgroundColor: argb(0xfff2f2f2) },
 });

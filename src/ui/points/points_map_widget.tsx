@@ -4,8 +4,8 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCoreAppController } from '@/CoreAppController';
 import { useBoundController } from '@/core/ui/controlled_state';
-import { MapView, type MapController } from '@/platform/map_view';
-import { assetImage, jsonAssetText, type ImageAssetName } from '@/resources/asset_image';
+import { MapView, appMapStyle, type MapController } from '@/platform/map_view';
+import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { PanelDataWidget } from '@/ui/points/panel_data_widget';
 import { showPointSelectedAlert } from '@/ui/points/point_selected_alert';
@@ -31,7 +31,7 @@ export function PointsMapWidget(): React.JSX.Element {
 
   const onMapCreated = (mapController: MapController) => {
     controller.setMapController(mapController);
-    mapController.setMapStyle(jsonAssetText('assets/maps_style.json'));
+    mapController.setMapStyle(appMapStyle());
   };
 
   const onChoose = async () => {
