@@ -8,7 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack } from '@/resources/styles';
-import { TOOLBAR_HEIGHT, buildCustomActionButton, buildCustomBackButton } from '@/ui/utils/app_bars';
+import {
+  TOOLBAR_HEIGHT,
+  appBarLayout,
+  buildCustomActionButton,
+  buildCustomBackButton,
+} from '@/ui/utils/app_bars';
 
 export const SEGMENT_BAR_HEIGHT = 48;
 const SEGMENTS = ['MAP', 'LIST'] as const;
@@ -94,16 +99,7 @@ function SegmentedControl({ selected, onSelect }: { selected: number; onSelect: 
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', justifyContent: 'space-between' },
-  titleBox: {
-    position: 'absolute',
-    left: TOOLBAR_HEIGHT + 16,
-    right: TOOLBAR_HEIGHT + 16,
-    top: 14,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ...appBarLayout,
   pill: { borderRadius: 21, paddingHorizontal: 18, height: 42, justifyContent: 'center' },
   pillOverMap: { backgroundColor: argb(0xccffffff) },
   pillSolid: { backgroundColor: argb(0xffffffff) },

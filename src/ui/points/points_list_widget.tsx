@@ -56,30 +56,24 @@ export function PointsListWidget(): React.JSX.Element {
                 style={[StyleSheet.absoluteFill, controller.isSearch && styles.hidden]}
                 pointerEvents={controller.isSearch ? 'none' : 'auto'}
               >
-                {controller.points.length > 0 ? (
-                  <PointsList
-                    kind="main"
-                    points={controller.points}
-                    loading={controller.isLoading}
-                    controller={controller}
-                  />
-                ) : (
-                  <Empty text="No points" />
-                )}
+                <PointsList
+                  kind="main"
+                  points={controller.points}
+                  loading={controller.isLoading}
+                  controller={controller}
+                  emptyText="No points"
+                />
               </View>
             )}
             {controller.isSearch && !controller.contentProgress ? (
               <View style={StyleSheet.absoluteFill}>
-                {controller.pointsSearch.length > 0 ? (
-                  <PointsList
-                    kind="search"
-                    points={controller.pointsSearch}
-                    loading={controller.isLoadingSearch}
-                    controller={controller}
-                  />
-                ) : (
-                  <Empty text="No points found" />
-                )}
+                <PointsList
+                  kind="search"
+                  points={controller.pointsSearch}
+                  loading={controller.isLoadingSearch}
+                  controller={controller}
+                  emptyText="No points found"
+                />
               </View>
             ) : null}
           </View>
@@ -133,6 +127,8 @@ interface PointsListProps {
   points: PointResponse[];
   loading: boolean;
   controller: PointsListController;
+  /** Shown in place of the list while it has no points. */
+  emptyText: string;
 }
 
 const keyOf = (point: PointResponse, index: number) => `${point.id ?? 'x'}-${index}`;
@@ -141,7 +137,7 @@ const keyOf = (point: PointResponse, index: number) => `${point.id ?? 'x'}-${ind
  * A list of rows, windowed so that thousands of points stay quick. A pull shows the refresh
  * indicator, which ends at once: the list has no refresh of its own.
  */
-function PointsList({ kind, points, loading, controller }: PointsListProps) {
+function PointsList({ kind, points, loading, controller, emptyText }: PointsListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -154,6 +150,7 @@ function PointsList({ kind, points, loading, controller }: PointsListProps) {
     ),
     [controller],
   );
+  if (points.length === 0) return <Empty text={emptyText} />;
   return (
     <FlatList
       testID={`points-list-${kind}`}
