@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xffffffff),
   },
   searchIcon: { width: 20, height: 20 },
-  searchInput: { flex: 1, marginLeft: 8, height: 48 },
+  // The white box is the field; the browser's focus ring would draw a second one inside it.
+  searchInput: { flex: 1, minWidth: 0, marginLeft: 8, height: 48, outlineWidth: 0 },
   header: { marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
   hidden: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
