@@ -72,7 +72,7 @@ test('a new member chooses a locker on the map and lands on the shipping address
 });
 
 test('a member searches the list, is refused once, then chooses the point', async ({ page }) => {
-  await signUpNewMember(page);
+  const digits = await signUpNewMember(page);
   await openPointsScreen(page);
   await page.getByTestId('segment-LIST').click();
   await expect(page.getByText('Locations')).toBeVisible();
@@ -90,7 +90,8 @@ test('a member searches the list, is refused once, then chooses the point', asyn
   await expect(panel.getByText('1360 Fulton St, Brooklyn, NY 11216')).toBeVisible();
 
   const refuse = await page.request.post(`${e2eUrls.backend}/dev/fail`, {
-    data: { path: 'user/bind-user-to-point/120', status: 200, body: { success: false } },
+    // Only this member's next binding: the other tests of the run bind points too.
+    data: { path: 'user/bind-user-to-point/*', status: 200, body: { success: false }, phone: `+1${digits}` },
   });
   expect(refuse.ok()).toBe(true);
   await chooseInPanel(page);
