@@ -27,6 +27,7 @@ const PersonalDataScreen = lazyScreen(() =>
   import('@/ui/personal_data/personal_data_screen').then((m) => m.PersonalDataScreen),
 );
 const MainScreen = lazyScreen(() => import('@/ui/main/main_screen').then((m) => m.MainScreen));
+const PointsScreen = lazyScreen(() => import('@/ui/points/points_screen').then((m) => m.PointsScreen));
 const PhotoDetailsScreen = lazyScreen(() =>
   import('@/ui/points/photo_details_screen').then((m) => m.PhotoDetailsScreen),
 );
@@ -39,6 +40,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.onBoarding]: () => <OnBoardingScreen />,
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
