@@ -134,6 +134,23 @@ export function record<S>(type: JsonRecordType<S>): Kind<S> {
   };
 }
 
+/** A nested object read by a field table alone (a record without a class of its own). */
+export function schemaRecord<T extends FieldTable>(schema: RecordSchema<T>): Kind<Values<T>> {
+  return {
+    read: (v, where) => {
+      if (!isJsonObject(v)) return mismatch(where, `object (${schema.name})`, v);
+      try {
+        return schema.read(v);
+      } catch (error) {
+        if (error instanceof RecordFormatError) throw error.within(where.record, where.key);
+        throw error;
+      }
+    },
+    write: (v) => schema.write(v),
+    omitWhenNull: true,
+  };
+}
+
 /** A list: the value must be an array; every element is read in order (a new list). */
 export function listOf<T>(element: Kind<T>): Kind<T[]> {
   return {
