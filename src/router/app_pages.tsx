@@ -4,9 +4,12 @@
  */
 import type { ReactElement } from 'react';
 
+import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_screen';
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
+import { PackagesScreen } from '@/ui/packages/packages_screen';
+import { PackagesAllScreen } from '@/ui/packages_all/packages_all_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
@@ -42,8 +45,8 @@ export const AppPages = {
     route('/scan_barcode_screen'),
     route('/scan_qr_screen'),
     route('/quick_access_qr_screen'),
-    route('/packages_screen'),
-    route('/closed_packages_screen'),
+    route('/packages_screen', () => <PackagesScreen />),
+    route('/closed_packages_screen', () => <ClosedPackagesScreen />),
     route('/package_details_screen'),
     route('/notifications_screen'),
     route('/locker_on_boarding_screen'),
@@ -56,7 +59,7 @@ export const AppPages = {
     route('/billing_details_screen'),
     route('/available_boxes_screen'),
     route('/my_parcel_addresses_screen'),
-    route('/packages_all_screen'),
+    route('/packages_all_screen', () => <PackagesAllScreen />),
   ] as readonly AppRoute[],
 };
 

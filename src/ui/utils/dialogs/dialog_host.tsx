@@ -48,7 +48,7 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
           if (dialog.barrierDismissible) closeDialogById(dialog.id);
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={dialog.placement === 'bottom' ? styles.bottom : styles.centre} pointerEvents="box-none">
         {dialog.content}
       </View>
     </View>
@@ -65,4 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
 });

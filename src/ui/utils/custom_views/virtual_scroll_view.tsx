@@ -1,0 +1,87 @@
+/**
+ * The pull-to-refresh list frame for long lists: only the rows near the screen are drawn, so a list
+ * of thousands of parcels scrolls as smoothly as one of ten. Looks like `customScrollView`: no
+ * scroll bar, 80 of room under the last row, the right inset, and the spinner row while a further
+ * page loads.
+ */
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { argb } from '@/resources/color';
+import { getProgress } from '@/ui/utils/get_progress';
+
+export interface VirtualScrollViewProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shows the spinner row after the last row (a further page is loading). */
+  loading: boolean;
+  /** Run without waiting; the pull indicator ends at once either way. */
+  onRefresh?: () => unknown;
+  /** Runs when the member has scrolled to the very end. */
+  onEndReached?: () => void;
+  rightPadIn?: number;
+  testID?: string;
+}
+
+// Scroll positions are fractional on some screens; a pixel short of the end still is the end.
+const END_TOLERANCE = 2;
+
+export function isAtEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_TOLERANCE;
+}
+
+export function VirtualScrollView<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  loading,
+  onRefresh,
+  onEndReached,
+  rightPadIn = 4,
+  testID,
+}: VirtualScrollViewProps<T>): React.JSX.Element {
+  const [refreshing, setRefreshing] = useState(false);
+  const pulled = () => {
+    setRefreshing(true);
+    void onRefresh?.();
+    setRefreshing(false);
+  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isAtEnd(event.nativeEvent)) onEndReached?.();
+    },
+    [onEndReached],
+  );
+  return (
+    <View style={styles.fill} testID={testID}>
+      <FlashList
+        data={data}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: 80, paddingRight: rightPadIn }}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        ListFooterComponent={loading ? <View style={styles.spinner}>{getProgress()}</View> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pulled}
+            colors={[argb(0xfff8a201)]}
+            tintColor={argb(0xfff8a201)}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { padding: 20 },
+});
