@@ -43,4 +43,15 @@ export const settings = {
     process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
     'http://127.0.0.1:9099',
   ),
+  /**
+   * Google Pay in the card setup sheet takes test payments only. On in development builds, off in
+   * release builds, so a released app takes real Google Pay payments; "true" or "false" overrides.
+   */
+  googlePayTestEnv: flagSetting(process.env.EXPO_PUBLIC_GOOGLE_PAY_TEST_ENV, __DEV__),
 };
+
+function flagSetting(value: string | undefined, fallback: boolean): boolean {
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return fallback;
+}

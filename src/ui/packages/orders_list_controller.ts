@@ -7,6 +7,7 @@
  */
 import { BaseController } from '@/core/get/base_controller';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
+import { enqueueToast } from '@/core/ui/toast';
 import { OrdersService, PAGE_SIZE } from '@/data/services/orders_service';
 import type { OrderResponse } from '@/domain/order_response';
 import { locator } from '@/locator';
@@ -181,16 +182,15 @@ export abstract class OrdersListController extends BaseController {
     this.update();
   }
 
-  /** One page through the service; null after a failure. */
+  /** One page through the service; null after a failure, which the member is told of once. */
   protected async fetchPage(page: number): Promise<OrderResponse[] | null> {
     // Every request carries the field's text, the main list's too.
-    const orders = await this.ordersService.getOrders(page, this.searchController.text.trim(), this.status);
-    if (orders === null) this.onPageFailed();
-    return orders;
+    const answer = await this.ordersService.getOrders(page, this.searchController.text.trim(), this.status);
+    if (answer.ok) return answer.orders;
+    // Waits its turn: a message already on screen keeps its time.
+    void enqueueToast(answer.message);
+    return null;
   }
-
-  /** Runs after a page failed to load, once the service has reported it. */
-  protected onPageFailed(): void {}
 
   private listenToSearch(): void {
     if (this.stopListening !== null) return;

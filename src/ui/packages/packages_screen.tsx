@@ -2,7 +2,7 @@
  * The active parcels: search, the list ten at a time, the packages help and, while the member has
  * a pick-up point, the plus button that opens the sheet for adding a tracking number.
  */
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   KeyboardAvoidingView,
@@ -15,8 +15,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { useController, useControlledState } from '@/core/ui/controlled_state';
+import { useControlledState } from '@/core/ui/controlled_state';
 import { useTextController } from '@/core/ui/text_editing_controller';
+import { useCoreAppController } from '@/CoreAppController';
 import { argb } from '@/resources/color';
 import { baseStyleBlack } from '@/resources/styles';
 import { PackagesController } from '@/ui/packages/packages_controller';
@@ -24,8 +25,8 @@ import { OrdersListView } from '@/ui/packages/widgets/orders_list_view';
 import { TrackingNumberButton } from '@/ui/packages/widgets/tracking_number_button';
 import { HelpTexts, useHelpMixin } from '@/ui/tutorial/help_mixin';
 import { CustomFloatingActionButton } from '@/ui/utils/custom_views/custom_floating_action_button';
-import { closeDialog, closeDialogById, openDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { closeDialog, closeDialogById, openDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 
 export const ActiveListTexts = {
   emptyList: 'No packages created',
@@ -83,14 +84,14 @@ function TrackingNumberSheet({
   closeSheet: () => void;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const drag = useRef(
+  const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && gesture.dy > Math.abs(gesture.dx),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy > DRAG_TO_CLOSE) closeSheet();
       },
     }),
-  ).current;
+  );
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetFrame}>
       <View
@@ -110,9 +111,11 @@ function TrackingNumberSheet({
 }
 
 export function PackagesScreen(): React.JSX.Element {
+  // Not `useBoundController`: the list is made again on every visit and tab switch, after its
+  // binding has gone with the first one.
   const controller = useControlledState(PackagesController, () => new PackagesController());
-  const core = controller.coreAppController;
-  useController(core);
+  // The plus button follows the member's point.
+  const core = useCoreAppController();
 
   const onOk = useCallback(() => void controller.setHelpRead(), [controller]);
   const checkHelp = useCallback(() => void controller.checkHelp(), [controller]);

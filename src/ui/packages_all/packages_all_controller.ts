@@ -22,6 +22,10 @@ export class PackagesAllController extends BaseController {
     this.update();
   }
 
+  selectTab(tab: number): void {
+    this.selectedTab = tab;
+  }
+
   override onClose(): void {
     this.showAlertController.close();
   }

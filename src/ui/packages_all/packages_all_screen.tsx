@@ -83,12 +83,7 @@ export function PackagesAllScreen(): React.JSX.Element {
         </View>
         {buildCustomBackButton('assets/arrow-right.png', () => back(true))}
       </View>
-      <SegmentedControl
-        selected={controller.selectedTab}
-        onSelect={(tab) => {
-          controller.selectedTab = tab;
-        }}
-      />
+      <SegmentedControl selected={controller.selectedTab} onSelect={(tab) => controller.selectTab(tab)} />
     </View>
   );
 

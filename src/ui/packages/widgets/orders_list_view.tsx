@@ -15,7 +15,7 @@ import { openPackageDetails } from '@/ui/packages/open_package_details';
 import { PackageItem } from '@/ui/packages/widgets/package_item';
 import { EmptyDataView } from '@/ui/utils/custom_views/empty_data_view';
 import { VirtualScrollView } from '@/ui/utils/custom_views/virtual_scroll_view';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 export interface OrdersListTexts {
   emptyList: string;

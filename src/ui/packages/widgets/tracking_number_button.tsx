@@ -9,8 +9,8 @@ import { useSharedControlledState } from '@/core/ui/controlled_state';
 import { baseStyleBlack500 } from '@/resources/styles';
 import { createOrderAlertText, PackagesController } from '@/ui/packages/packages_controller';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 
 export const POINT_PAUSED_TEXT =
   'Sorry, this pick up point temporary full with packages. Please, use other point or wait couple days when pickup point will have available space.';

@@ -10,7 +10,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { argb } from '@/resources/color';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 export interface VirtualScrollViewProps<T> {
   data: readonly T[];

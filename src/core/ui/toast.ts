@@ -5,9 +5,13 @@
  */
 type Listener = (toast: Toast | null) => void;
 
+/** "dark": white text on a dim bubble (the usual); "light": grey text on white. */
+export type ToastLook = 'dark' | 'light';
+
 export interface Toast {
   id: number;
   message: string;
+  look: ToastLook;
 }
 
 // The short toast length of the platforms.
@@ -22,16 +26,16 @@ function emit(): void {
 }
 
 // Toasts given to `enqueueToast` while another one shows, in the order they came.
-const waiting: string[] = [];
+const waiting: { message: string; look: ToastLook }[] = [];
 
-function present(message: string): void {
-  current = { id: nextId++, message };
+function present(message: string, look: ToastLook = 'dark'): void {
+  current = { id: nextId++, message, look };
   emit();
   timer = setTimeout(() => {
     timer = null;
     const next = waiting.shift();
     if (next !== undefined) {
-      present(next);
+      present(next.message, next.look);
       return;
     }
     current = null;
@@ -49,9 +53,9 @@ export function showToast(message: string): Promise<void> {
  * Shows a toast without cancelling the one on screen: it waits until that one has had its time, as
  * the platform toasts do.
  */
-export function enqueueToast(message: string): Promise<void> {
-  if (current === null) present(message);
-  else waiting.push(message);
+export function enqueueToast(message: string, look: ToastLook = 'dark'): Promise<void> {
+  if (current === null) present(message, look);
+  else waiting.push({ message, look });
   return Promise.resolve();
 }
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/resources/color';
 import { interFamily } from '@/resources/fonts';
-import { currentToast, subscribeToast } from '@/ui/utils/toast';
+import { currentToast, subscribeToast } from '@/core/ui/toast';
 
 // Clear of the screens' main action button (58 high, 14 from the bottom), so neither hides the other.
 const TOAST_BOTTOM = 14 + 58 + 14;
@@ -17,12 +17,12 @@ export function ToastHost(): React.JSX.Element | null {
   return (
     <View style={[styles.layer, { bottom: insets.bottom + TOAST_BOTTOM }]} pointerEvents="none">
       {/* Keyed by id, so a replacing toast fades in afresh. */}
-      <ToastBubble key={toast.id} message={toast.message} />
+      <ToastBubble key={toast.id} message={toast.message} light={toast.look === 'light'} />
     </View>
   );
 }
 
-function ToastBubble({ message }: { message: string }): React.JSX.Element {
+function ToastBubble({ message, light }: { message: string; light: boolean }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false });
@@ -31,11 +31,11 @@ function ToastBubble({ message }: { message: string }): React.JSX.Element {
   }, [opacity]);
   return (
     <Animated.View
-      style={[styles.bubble, { opacity }]}
+      style={[styles.bubble, light && styles.lightBubble, { opacity }]}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
     >
-      <Text style={styles.text}>{message}</Text>
+      <Text style={[styles.text, light && styles.lightText]}>{message}</Text>
     </Animated.View>
   );
 }
@@ -49,5 +49,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: 480,
   },
+  lightBubble: { backgroundColor: argb(0xffffffff) },
+  lightText: { color: argb(0xff8d8d8e) },
   text: { color: argb(0xffffffff), fontSize: 14, fontFamily: interFamily(400), textAlign: 'center' },
 });
