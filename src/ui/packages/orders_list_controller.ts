@@ -16,6 +16,9 @@ export const SEARCH_DEBOUNCE_MS = 500;
 
 export type OrderStatus = 'active' | 'closed';
 
+/** What a list needs of the parcels service. */
+export type OrdersSource = Pick<OrdersService, 'getOrders'>;
+
 /** A page shorter than a full one is the last. */
 function isLastPage(orders: readonly OrderResponse[]): boolean {
   return orders.length < PAGE_SIZE;
@@ -47,7 +50,7 @@ export abstract class OrdersListController extends BaseController {
 
   protected abstract readonly status: OrderStatus;
 
-  constructor(readonly ordersService: OrdersService = locator.get(OrdersService)) {
+  constructor(readonly ordersService: OrdersSource = locator.get(OrdersService)) {
     super();
   }
 

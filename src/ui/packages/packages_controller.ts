@@ -49,6 +49,9 @@ export function createOrderAlertText(
   );
 }
 
+export type PackagesOrders = Pick<OrdersService, 'getOrders' | 'checkPackageId' | 'createOrder'>;
+export type PackagesHelpFlags = Pick<TutorialService, 'getTutorialState' | 'setPackagesAlertDisplayed'>;
+
 export interface CreateOrderActions {
   /** Runs when the member's point takes no parcels for now. */
   onPointPaused: () => void;
@@ -67,12 +70,12 @@ export class PackagesController extends OrdersListController {
   private creating = false;
 
   constructor(
-    ordersService: OrdersService = locator.get(OrdersService),
-    readonly tutorialService: TutorialService = locator.get(TutorialService),
+    private readonly orders: PackagesOrders = locator.get(OrdersService),
+    readonly tutorialService: PackagesHelpFlags = locator.get(TutorialService),
     readonly coreAppController: CoreAppController = registry.find(CoreAppController),
-    readonly userService: UserService = locator.get(UserService),
+    readonly userService: Pick<UserService, 'getUserAndPoint'> = locator.get(UserService),
   ) {
-    super(ordersService);
+    super(orders);
   }
 
   /** The tracking-number warning was confirmed on this visit. */
@@ -149,13 +152,13 @@ export class PackagesController extends OrdersListController {
     closeSheet();
     this.showProgress();
     try {
-      const known = await this.ordersService.checkPackageId(number);
+      const known = await this.orders.checkPackageId(number);
       if (known.length > 0) {
         this.hideProgress();
         this.showMessage(CreateOrderMessages.exists);
         return;
       }
-      const order = await this.ordersService.createOrder(number);
+      const order = await this.orders.createOrder(number);
       if (order !== null) {
         this.trackingNumberController.clear();
         this.addOnTop(order);

@@ -10,7 +10,9 @@ export class PackagesAllController extends BaseController {
   readonly showAlertController = new ValueStream<boolean>();
   private _selectedTab: number = PackagesTab.active;
 
-  constructor(readonly tutorialService: TutorialService = locator.get(TutorialService)) {
+  constructor(
+    readonly tutorialService: Pick<TutorialService, 'getTutorialState'> = locator.get(TutorialService),
+  ) {
     super();
   }
 
