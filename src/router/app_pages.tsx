@@ -28,6 +28,10 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.onBoarding]: () => <OnBoardingScreen />,
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
+  // Until the home screen is built, its stand-in leads to the parcels.
+  [Routes.main]: () => (
+    <PlaceholderScreen route={Routes.main} links={[{ label: 'Packages', route: Routes.packagesAll }]} />
+  ),
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,
   [Routes.packagesAll]: () => <PackagesAllScreen />,

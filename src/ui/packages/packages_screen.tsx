@@ -176,5 +176,8 @@ const styles = StyleSheet.create({
     borderColor: argb(0xfff8a201),
     paddingHorizontal: 14,
     textAlign: 'center',
+    // The accent border is the focus mark; a zero outline keeps the browser's focus ring off.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

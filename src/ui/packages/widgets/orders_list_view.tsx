@@ -148,5 +148,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   searchIcon: { width: 20, height: 20, marginRight: 10 },
-  searchInput: { flex: 1, height: '100%', paddingVertical: 0 },
+  // The box is the focus mark; a zero outline keeps the browser's focus ring off.
+  searchInput: { flex: 1, height: '100%', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

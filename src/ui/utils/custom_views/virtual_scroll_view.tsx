@@ -64,6 +64,8 @@ export function VirtualScrollView<T>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: 80, paddingRight: rightPadIn }}
+        // A parcel added on top shows on top, instead of the rows on screen staying put.
+        maintainVisibleContentPosition={{ disabled: true }}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
