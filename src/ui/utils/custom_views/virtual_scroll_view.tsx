@@ -11,27 +11,9 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { argb } from '@/resources/color';
 import { getProgress } from '@/core/ui/get_progress';
+import { isAtEnd, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
 
-export interface VirtualScrollViewProps<T> {
-  data: readonly T[];
-  renderItem: (item: T, index: number) => React.ReactElement;
-  keyExtractor: (item: T, index: number) => string;
-  /** Shows the spinner row after the last row (a further page is loading). */
-  loading: boolean;
-  /** Run without waiting; the pull indicator ends at once either way. */
-  onRefresh?: () => unknown;
-  /** Runs when the member has scrolled to the very end. */
-  onEndReached?: () => void;
-  rightPadIn?: number;
-  testID?: string;
-}
-
-// Scroll positions are fractional on some screens; a pixel short of the end still is the end.
-const END_TOLERANCE = 2;
-
-export function isAtEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_TOLERANCE;
-}
+export { isAtEnd, type VirtualScrollViewProps };
 
 export function VirtualScrollView<T>({
   data,
