@@ -406,6 +406,25 @@ describe('error bodies', () => {
 });
 
 describe('control API', () => {
+  it('seeds parcels in bulk, newest of all, and refuses counts out of range', async () => {
+    const seeded = await client.call('POST', '/dev/seed-orders', { body: { count: 25 } });
+    expect(seeded.status).toBe(200);
+    const first = await client.call(
+      'GET',
+      `order/orders-by-user/${DEMO_ID}?isArchived=0&status=active&type=&search=bulk&page=2&pageSize=10`,
+      { token },
+    );
+    expect((obj(first.body).orders as Obj[]).map((order) => order.packageId)).toEqual([
+      'BULK000004',
+      'BULK000003',
+      'BULK000002',
+      'BULK000001',
+      'BULK000000',
+    ]);
+    for (const count of [0, 100_001])
+      expect((await client.call('POST', '/dev/seed-orders', { body: { count } })).status).toBe(415);
+  });
+
   it('fails the next N calls of a path with the given status, then answers normally', async () => {
     await client.call('POST', '/dev/fail', { body: { path: 'config/prices', status: 500, count: 2 } });
     const statuses = [];

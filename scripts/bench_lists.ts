@@ -12,7 +12,8 @@
  *     results less the 500 ms pause, and from the answer's arrival to the drawn results.
  * Figures go to stdout, one block per library.
  *
- * Options: --variants=app,flatlist,legend (default app,flatlist), --parcels=10000, --runs=1.
+ * Options: --variants=app,flatlist (default both), --parcels=10000, --runs=1,
+ * --step=200 (pixels scrolled per frame).
  * Ports: BENCH_LISTS_BACKEND_PORT (3410) and BENCH_LISTS_WEB_PORT (3411).
  */
 import { execFileSync, spawn } from 'node:child_process';
@@ -27,7 +28,6 @@ import { startStaticServer } from '../e2e/support/static_server';
 
 const ROOT = path.resolve(__dirname, '..');
 const SEARCH_PAUSE_MS = 500;
-const SCROLL_STEP_PX = 600;
 
 function option(name: string, fallback: string): string {
   const prefix = `--${name}=`;
@@ -44,6 +44,8 @@ function portFrom(name: string, fallback: number): number {
 const variants = option('variants', 'app,flatlist').split(',');
 const parcels = Number(option('parcels', '10000'));
 const runs = Number(option('runs', '1'));
+// A hard fling: 200 px a frame is 12,000 px a second at 60 frames a second.
+const scrollStep = Number(option('step', '200'));
 const backendPort = portFrom('BENCH_LISTS_BACKEND_PORT', 3410);
 const webPort = portFrom('BENCH_LISTS_WEB_PORT', 3411);
 
@@ -98,6 +100,23 @@ const SCRIPT_EVENTS = new Set([
   'V8.Execute',
 ]);
 
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task of the renderer's main thread, ms: no frame is drawn while one runs. */
+function longestTask(events: TraceEvent[]): number {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return NaN;
+  return (
+    Math.max(
+      ...events
+        .filter((e) => e.pid === main.pid && e.tid === main.tid && TASK_EVENTS.has(e.name) && e.ph === 'X')
+        .map((e) => e.dur ?? 0),
+    ) / 1000
+  );
+}
+
 /** Script time (ms) per frame of the renderer's main thread: script intervals merged, cut by frame. */
 function scriptPerFrame(events: TraceEvent[]): number[] {
   const main = events.find(
@@ -150,7 +169,7 @@ async function traced<T>(
   };
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute',
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute',
     transferMode: 'ReportEvents',
   });
   const result = await work();
@@ -202,7 +221,7 @@ async function scrollToEndAndBack(page: Page, lastCard: string): Promise<{ frame
       }
       return { frames: frames.slice(1) };
     },
-    { lastCard, step: SCROLL_STEP_PX },
+    { lastCard, step: scrollStep },
   );
 }
 
@@ -212,6 +231,9 @@ async function timeSearch(page: Page, text: string, firstResult: string) {
     ({ firstResult }) => {
       const w = window as unknown as { benchSearch: { lastKey: number; drawn: number } };
       w.benchSearch = { lastKey: 0, drawn: 0 };
+      // The scroll filled the browser's timing buffer with a thousand pages.
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(1000);
       document.addEventListener('keydown', () => (w.benchSearch.lastKey = performance.now()), true);
       const observer = new MutationObserver(() => {
         if (w.benchSearch.drawn) return;
@@ -307,6 +329,7 @@ async function measure(variant: string, dist: string) {
       scriptLongest: Math.max(...script),
       scriptP95: percentile(script, 95),
       framesOverBudget: script.filter((ms) => ms > 16.7).length,
+      taskLongest: longestTask(events),
       heapBefore,
       heapAfter,
       searchAfterPause: searchTimes.afterPause - SEARCH_PAUSE_MS,
@@ -330,6 +353,7 @@ async function main(): Promise<void> {
           `${r.variant} (run ${run}/${runs}, ${parcels} parcels, ${r.frames} frames)`,
           `  scroll frame time    longest ${f(r.frameLongest)} ms, p95 ${f(r.frameP95)} ms`,
           `  script per frame     longest ${f(r.scriptLongest)} ms, p95 ${f(r.scriptP95)} ms, over 16.7 ms: ${r.framesOverBudget}`,
+          `  longest main task    ${f(r.taskLongest)} ms`,
           `  JS heap              ${f(r.heapBefore)} MB before, ${f(r.heapAfter)} MB after the scroll`,
           `  search               ${f(r.searchAfterPause)} ms after the last key less the pause, ${f(r.searchAfterAnswer)} ms after the answer`,
         ].join('\n'),

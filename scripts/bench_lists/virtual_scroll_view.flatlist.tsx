@@ -2,14 +2,11 @@
  * The list frame on React Native's FlatList, for `npm run bench:lists` only: the baseline the app's
  * virtualised list is measured against. Same props and looks as the app's frame.
  */
-import React, { useCallback } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { getProgress } from '@/core/ui/get_progress';
-import { isAtEnd, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
-
-export { isAtEnd };
+import { useEndReached, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
 
 export function VirtualScrollView<T>({
   data,
@@ -21,12 +18,7 @@ export function VirtualScrollView<T>({
   rightPadIn = 4,
   testID,
 }: VirtualScrollViewProps<T>): React.JSX.Element {
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isAtEnd(event.nativeEvent)) onEndReached?.();
-    },
-    [onEndReached],
-  );
+  const onScroll = useEndReached(onEndReached);
   return (
     <View style={styles.fill} testID={testID}>
       <FlatList

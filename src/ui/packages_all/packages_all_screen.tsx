@@ -4,9 +4,7 @@
  */
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back } from '@/core/get/navigation';
 import { BaseStatefulScreenOverflow } from '@/core/ui/base_screens';
 import { useControlledState } from '@/core/ui/controlled_state';
 import { argb } from '@/resources/color';
@@ -15,7 +13,7 @@ import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_scree
 import { PackagesScreen } from '@/ui/packages/packages_screen';
 import { PackagesAllController, PackagesTab } from '@/ui/packages_all/packages_all_controller';
 import { HelpTexts, useHelpMixin } from '@/ui/tutorial/help_mixin';
-import { buildCustomBackButton, TOOLBAR_HEIGHT } from '@/ui/utils/app_bars';
+import { getAppBarWithArrow } from '@/ui/utils/app_bars';
 
 const SEGMENTS = [
   { tab: PackagesTab.active, label: 'ACTIVE' },
@@ -54,7 +52,6 @@ function SegmentedControl({
 
 export function PackagesAllScreen(): React.JSX.Element {
   const controller = useControlledState(PackagesAllController, () => new PackagesAllController());
-  const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
 
   // The host listens to its help trigger but never shows a popup of its own: the list's help shows.
@@ -70,19 +67,8 @@ export function PackagesAllScreen(): React.JSX.Element {
   const Tab = tabs[controller.selectedTab] ?? PackagesScreen;
 
   const appBar = (
-    <View
-      style={[styles.bar, { paddingTop: insets.top }]}
-      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-      testID="packages-all-app-bar"
-    >
-      <View style={styles.toolbar}>
-        <View style={styles.titleBox} pointerEvents="none">
-          <Text style={appBarTitleStyle()} accessibilityRole="header">
-            Packages
-          </Text>
-        </View>
-        {buildCustomBackButton('assets/arrow-right.png', () => back(true))}
-      </View>
+    <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)} testID="packages-all-app-bar">
+      {getAppBarWithArrow('Packages', { titleStyle: appBarTitleStyle() })}
       <SegmentedControl selected={controller.selectedTab} onSelect={(tab) => controller.selectTab(tab)} />
     </View>
   );
@@ -104,17 +90,6 @@ export function PackagesAllScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: argb(0xffe4e4e4) },
-  bar: { backgroundColor: 'transparent' },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row' },
-  titleBox: {
-    position: 'absolute',
-    left: TOOLBAR_HEIGHT + 16,
-    right: TOOLBAR_HEIGHT + 16,
-    top: 14,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   track: {
     flexDirection: 'row',
     marginHorizontal: 14,

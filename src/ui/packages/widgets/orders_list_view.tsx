@@ -43,6 +43,24 @@ function renderCard(order: OrderResponse): React.ReactElement {
   return <PackageItem order={order} onTap={() => openPackageDetails(order.id)} />;
 }
 
+/** A list of cards, or its empty view with the list's own text. */
+function listOrEmpty({
+  data,
+  emptyText,
+  ...list
+}: {
+  testID: string;
+  data: readonly OrderResponse[];
+  loading: boolean;
+  onEndReached: () => void;
+  onRefresh: () => unknown;
+  emptyText: string;
+  rightPadIn?: number;
+}): React.ReactElement {
+  if (data.length === 0) return <EmptyDataView image="assets/ic_placeholder.png" text={emptyText} />;
+  return <VirtualScrollView data={data} renderItem={renderCard} keyExtractor={keyOf} {...list} />;
+}
+
 function SearchField({ controller, band }: { controller: OrdersListController; band: boolean }) {
   const text = useTextController(controller.searchController);
   return (
@@ -76,36 +94,23 @@ export function OrdersListView({
   const nextPage = useCallback(() => void controller.loadData(), [controller]);
   const nextSearchPage = useCallback(() => void controller.loadDataSearch(), [controller]);
 
-  const mainList =
-    controller.packages.length === 0 ? (
-      <EmptyDataView image="assets/ic_placeholder.png" text={texts.emptyList} />
-    ) : (
-      <VirtualScrollView
-        testID="packages-list"
-        data={controller.packages}
-        renderItem={renderCard}
-        keyExtractor={keyOf}
-        loading={controller.isLoading}
-        onRefresh={refresh}
-        onEndReached={nextPage}
-      />
-    );
-
-  const results =
-    controller.packagesSearch.length === 0 ? (
-      <EmptyDataView image="assets/ic_placeholder.png" text={texts.emptySearch} />
-    ) : (
-      <VirtualScrollView
-        testID="packages-search-list"
-        data={controller.packagesSearch}
-        renderItem={renderCard}
-        keyExtractor={keyOf}
-        loading={controller.isLoadingSearch}
-        onRefresh={refresh}
-        onEndReached={nextSearchPage}
-        rightPadIn={resultsRightPadIn}
-      />
-    );
+  const mainList = listOrEmpty({
+    testID: 'packages-list',
+    data: controller.packages,
+    loading: controller.isLoading,
+    onEndReached: nextPage,
+    onRefresh: refresh,
+    emptyText: texts.emptyList,
+  });
+  const results = listOrEmpty({
+    testID: 'packages-search-list',
+    data: controller.packagesSearch,
+    loading: controller.isLoadingSearch,
+    onEndReached: nextSearchPage,
+    onRefresh: refresh,
+    emptyText: texts.emptySearch,
+    rightPadIn: resultsRightPadIn,
+  });
 
   const loader = controller.contentProgress;
   const searching = controller.isSearch;

@@ -1,6 +1,7 @@
 /** What every form of the long-list frame takes, and where the end of a list is. */
 import type React from 'react';
-import type { NativeScrollEvent } from 'react-native';
+import { useCallback } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export interface VirtualScrollViewProps<T> {
   data: readonly T[];
@@ -21,4 +22,16 @@ const END_TOLERANCE = 2;
 
 export function isAtEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_TOLERANCE;
+}
+
+/** The list's scroll listener: runs `onEndReached` whenever the member is at the very end. */
+export function useEndReached(
+  onEndReached: (() => void) | undefined,
+): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isAtEnd(event.nativeEvent)) onEndReached?.();
+    },
+    [onEndReached],
+  );
 }

@@ -7,13 +7,12 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { argb } from '@/resources/color';
 import { getProgress } from '@/core/ui/get_progress';
-import { isAtEnd, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
+import { useEndReached, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
 
-export { isAtEnd, type VirtualScrollViewProps };
+export type { VirtualScrollViewProps };
 
 export function VirtualScrollView<T>({
   data,
@@ -31,17 +30,17 @@ export function VirtualScrollView<T>({
     void onRefresh?.();
     setRefreshing(false);
   };
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isAtEnd(event.nativeEvent)) onEndReached?.();
-    },
-    [onEndReached],
+  const onScroll = useEndReached(onEndReached);
+  // A stable row builder: the rows on screen are not built again at every redraw of the list.
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
   );
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
         data={data}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={renderRow}
         keyExtractor={keyExtractor}
         onScroll={onScroll}
         scrollEventThrottle={16}
