@@ -1,3 +1,6 @@
+// The gesture system's own Jest stand-in of its native module (the carousels sit on it).
+import 'react-native-gesture-handler/jestSetup';
+
 // Official mocks of the native modules that have them; our own platform layer has fakes of its own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -13,3 +16,6 @@ jest.mock('@/platform/firebase_core', () => jest.requireActual('@/platform/fireb
 jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_auth/fake'));
 jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
 jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));
+jest.mock('@/platform/notification_permission', () =>
+  jest.requireActual('@/platform/notification_permission/fake'),
+);

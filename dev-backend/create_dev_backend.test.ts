@@ -405,6 +405,44 @@ describe('error bodies', () => {
   });
 });
 
+describe('input beyond what the backend takes', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['a body nested 3,000 deep', `{"number":${nested(3000)}}`, 400, { id: 'BODY_TOO_DEEP', success: false }],
+    [
+      'an 11 MB body',
+      `{"number":"${'7'.repeat(11 * 1024 * 1024)}"}`,
+      413,
+      { statusCode: 413, message: 'Payload Too Large' },
+    ],
+    [
+      'a 1 MB tracking number',
+      `{"number":"${'7'.repeat(1024 * 1024)}"}`,
+      415,
+      [{ message: 'number must be at most 4096 characters' }],
+    ],
+  ])('answers %s cleanly and keeps serving', async (_case, rawBody, status, body) => {
+    const answer = await client.call('POST', 'order/check-package-id', {
+      token,
+      headers: { 'Content-Type': 'application/json' },
+      rawBody,
+    });
+    expect([answer.status, answer.body]).toEqual([status, body]);
+    const log = obj((await client.call('GET', '/dev/requests')).body).requests as Obj[];
+    expect(log.at(-1)).toMatchObject({ path: '/api/v3/order/check-package-id', status });
+    expect((await client.call('GET', 'user/get-user-and-point', { token })).status).toBe(200);
+  });
+
+  it('takes a text of the longest allowed length', async () => {
+    const answer = await client.call('POST', 'order/check-package-id', {
+      token,
+      body: { number: '7'.repeat(4096) },
+    });
+    expect(answer.status).not.toBe(415);
+  });
+});
+
 describe('control API', () => {
   it('seeds parcels in bulk, newest of all, and refuses counts out of range', async () => {
     const seeded = await client.call('POST', '/dev/seed-orders', { body: { count: 25 } });
@@ -430,6 +468,32 @@ describe('control API', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await client.call('GET', 'config/prices', { token })).status);
     expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('fails only the calls of the member with the given phone, at sign-in and after', async () => {
+    const other = (await client.signIn('id-other')).token;
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'config/prices', status: 500, phone: '+15550100002' },
+    });
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'auth/sign-in', status: 500, phone: '+15550100002' },
+    });
+    expect((await client.call('GET', 'config/prices', { token })).status).toBe(200);
+    expect((await client.call('GET', 'config/prices', { token: other })).status).toBe(500);
+    const signIn = (idToken: string) =>
+      client.call('POST', 'auth/sign-in', { token: idToken, body: { fcmToken: '' } });
+    expect((await signIn('id-demo')).status).toBe(200);
+    expect((await signIn('id-other')).status).toBe(500);
+    expect((await signIn('id-other')).status).toBe(200);
+
+    // A token renewal is known by its refresh token.
+    const renew = (refreshToken: string) =>
+      client.call('GET', 'auth/token', { headers: { RefreshToken: refreshToken } });
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'auth/token', status: 401, phone: '+15550100002' },
+    });
+    expect((await renew((await client.signIn('id-demo')).refreshToken)).status).toBe(200);
+    expect((await renew((await client.signIn('id-other')).refreshToken)).status).toBe(401);
   });
 
   it('gives a forced 400 the error body, takes a given body, and keeps the real answer under a forced 2xx', async () => {

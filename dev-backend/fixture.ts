@@ -57,19 +57,19 @@ const OTHER = 1000002;
 /** The member that the control API's bulk seeding serves unless told otherwise. */
 export const DEMO_MEMBER_ID = DEMO;
 
+/** Opening hours by the three-letter English day names the app matches today against. */
 const weekdays = (start: string, end: string, weekend: [string, string] | null): JsonObject[] => [
-  ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((dayName) => ({
+  ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri'].map((dayName) => ({
     dayName,
     workTimeStart: start,
     workTimeEnd: end,
   })),
-  ...(weekend === null
-    ? []
-    : ['Saturday', 'Sunday'].map((dayName) => ({
-        dayName,
-        workTimeStart: weekend[0],
-        workTimeEnd: weekend[1],
-      }))),
+  // A closed weekend is sent as days without hours, which the app shows as "Day off".
+  ...['Sat', 'Sun'].map((dayName) => ({
+    dayName,
+    workTimeStart: weekend?.[0] ?? '',
+    workTimeEnd: weekend?.[1] ?? '',
+  })),
 ];
 
 function point(fields: {

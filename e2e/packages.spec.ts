@@ -6,10 +6,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
-import { signInMember } from './support/sign_in_steps';
+import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
-const DEMO_DIGITS = '5550100001';
 const PAUSED_POINT_DIGITS = '5550100002';
+
+/** Signs a member of the fixture in and waits for the home screen. */
+async function signInMember(page: Page, digits: string): Promise<void> {
+  await signIn(page, digits);
+  await expect(page.getByTestId('tile-packages')).toBeVisible();
+}
 
 function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -20,7 +25,7 @@ function shot(page: Page, name: string): Promise<Buffer> {
  * and is confirmed.
  */
 async function openPackages(page: Page, { firstVisit = true } = {}): Promise<void> {
-  await page.getByRole('link', { name: 'Packages' }).click();
+  await page.getByTestId('tile-packages').click();
   await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
   if (!firstVisit) return;
   const help = page.getByText('Track your orders/packages.');
@@ -64,7 +69,7 @@ test.afterEach(() => {
 });
 
 test('the demo member pages through the active parcels, searches them and opens one', async ({ page }) => {
-  await signInMember(page, DEMO_DIGITS);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
   await openPackages(page);
   await expect(page.getByText('# 420100119361289698', { exact: true })).toBeVisible();
   await shot(page, 'active-list');
@@ -86,7 +91,7 @@ test('the demo member pages through the active parcels, searches them and opens 
 
 test('the demo member adds a tracking number through the sheet and finds it on top', async ({ page }) => {
   const number = `E2E${Date.now()}`;
-  await signInMember(page, DEMO_DIGITS);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
   await openPackages(page);
   await page.getByTestId('floating-add-button').click();
   await expect(page.getByTestId('tracking-number-sheet')).toBeVisible();
@@ -132,7 +137,7 @@ test('the demo member adds a tracking number through the sheet and finds it on t
 test('the demo member switches to CLOSED, searches the archive and opens a found parcel', async ({
   page,
 }) => {
-  await signInMember(page, DEMO_DIGITS);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
   await openPackages(page);
   await search(page, 'HLD10');
   await expect(page.getByText('# HLD1015US', { exact: true })).toBeVisible();
@@ -149,7 +154,7 @@ test('the demo member switches to CLOSED, searches the archive and opens a found
 
   // The back arrow closes the host; the help does not come back on the next visit.
   await page.getByTestId('app-bar-back').click();
-  await expect(page.getByRole('link', { name: 'Packages' })).toBeInViewport();
+  await expect(page.getByTestId('tile-packages')).toBeInViewport();
   await openPackages(page, { firstVisit: false });
   await page.getByTestId('packages-tab-closed').click();
   await expect(page.getByText('# LX123456789US', { exact: true })).toBeVisible();

@@ -5,14 +5,7 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { requestCode, typeCode } from './support/sign_in_steps';
-
-/** A number of its own for each test: the emulator and dev-backend live for the whole run. */
-function freshNumber(): string {
-  const line = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
-  const exchange = String(200 + Math.floor(Math.random() * 800));
-  return `646${exchange}${line}`;
-}
+import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
   page,
@@ -22,7 +15,7 @@ test('a new member signs in, completes the personal data and reaches the home sc
   page.on('pageerror', (error) => failures.push(error.message));
   const digits = freshNumber();
 
-  const code = await requestCode(page, digits, { screenshot: test.info().outputPath('phone-step.png') });
+  const code = await requestCode(page, digits);
   await typeCode(page, code);
   await page.screenshot({ path: test.info().outputPath('code-step.png') });
   await page.getByTestId('next-button').click();
@@ -48,14 +41,18 @@ test('a new member signs in, completes the personal data and reaches the home sc
   await expect(page.getByText('Save changes?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
 
-  // The home screen is still the placeholder of its route.
-  await expect(page.getByText('/main_screen')).toBeVisible();
+  // The home screen offers the plans once to a member without one; back from them is the home.
+  await expect(page.getByText('/subscription_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Ada Lovelace!')).toBeVisible();
 
-  // A second start with the stored tokens goes straight to the home screen.
+  // A second start with the stored tokens goes straight to the home screen, without the plans.
   const second = await context.newPage();
   second.on('pageerror', (error) => failures.push(error.message));
   await second.goto('/');
-  await expect(second.getByText('/main_screen')).toBeVisible();
+  await expect(second.getByText('Hello, Ada Lovelace!')).toBeVisible();
+  await expect(second.getByTestId('tile-packages')).toBeVisible();
+  await expect(second.getByText('/subscription_screen')).toHaveCount(0);
   await expect(second.getByText('Already have an account?')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

@@ -310,7 +310,7 @@ async function measure(variant: string, dist: string) {
     );
     const page = await context.newPage();
     await page.goto(web.url);
-    await page.getByRole('link', { name: 'Packages' }).click();
+    await page.getByTestId('tile-packages').click();
     await page.getByText('Ok', { exact: true }).click();
     await page.getByTestId('package-item').first().waitFor();
     const cdp = await context.newCDPSession(page);

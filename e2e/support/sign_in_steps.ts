@@ -1,7 +1,14 @@
-/** The steps of a sign-in in the browser, shared by the tests that start from a signed-in member. */
-import { expect, type Page } from '@playwright/test';
+/** The steps of the sign-in road that several browser tests walk. */
+import { expect, test, type Page } from '@playwright/test';
 
 import { readSmsCodes, waitForSmsCode } from './sms_code';
+
+/** A number of its own for each test: the emulator and dev-backend live for the whole run. */
+export function freshNumber(): string {
+  const line = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
+  const exchange = String(200 + Math.floor(Math.random() * 800));
+  return `646${exchange}${line}`;
+}
 
 export async function passOnboarding(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: /Next|Finish/ });
@@ -17,11 +24,7 @@ export async function passOnboarding(page: Page): Promise<void> {
 }
 
 /** From a fresh start to the code step; returns the code the emulator issued for the number. */
-export async function requestCode(
-  page: Page,
-  digits: string,
-  { screenshot }: { screenshot?: string } = {},
-): Promise<string> {
+export async function requestCode(page: Page, digits: string): Promise<string> {
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByText('Already have an account?')).toBeVisible();
@@ -32,7 +35,7 @@ export async function requestCode(
     `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} ${digits.slice(6)}`,
   );
   await page.getByTestId('terms-checkbox').click();
-  if (screenshot) await page.screenshot({ path: screenshot });
+  await page.screenshot({ path: test.info().outputPath('phone-step.png') });
   await page.getByTestId('verify-number-button').click();
   await expect(page.getByText('Enter the code to verify')).toBeVisible();
   await expect(page.getByText('WAITING CODE')).toBeVisible();
@@ -45,10 +48,22 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await expect(page.getByTestId('next-button')).toBeEnabled();
 }
 
-/** Signs in a member of the fixture (their address is filled) and waits for the home screen. */
-export async function signInMember(page: Page, digits: string): Promise<void> {
+/** A new member from a fresh start to the personal data form; returns the typed digits. */
+export async function reachPersonalData(page: Page): Promise<string> {
+  const digits = freshNumber();
   const code = await requestCode(page, digits);
   await typeCode(page, code);
   await page.getByTestId('next-button').click();
-  await expect(page.getByText('/main_screen')).toBeVisible();
+  await expect(page.getByText('Personal data')).toBeVisible();
+  return digits;
+}
+
+/** The seeded demo member's number without "+1" (Alex Morgan, Premium plan, the Midtown locker). */
+export const DEMO_MEMBER_DIGITS = '5550100001';
+
+/** Signs in with the number's code and presses on; where the app lands is the caller's to check. */
+export async function signIn(page: Page, digits: string): Promise<void> {
+  const code = await requestCode(page, digits);
+  await typeCode(page, code);
+  await page.getByTestId('next-button').click();
 }

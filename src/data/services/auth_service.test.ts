@@ -10,7 +10,7 @@ import { AuthResponse } from '@/domain/auth_response';
 const harness = setUpServiceBackend();
 
 function firebase(signedIn: boolean, idToken: Promise<string> = Promise.resolve('firebase-id-token')) {
-  return { isSignedIn: () => signedIn, getIdToken: jest.fn(() => idToken) };
+  return { isSignedIn: async () => signedIn, getIdToken: jest.fn(() => idToken) };
 }
 
 const tokens = { token: 'access-2', refreshToken: 'refresh-2', expirationIn: 3600, user: userJson };
@@ -27,11 +27,11 @@ describe('AuthService.signIn', () => {
     expect(call.headers.authorization).toBe('firebase-id-token');
   });
 
-  it('sends a stored access token in place of the ID token', async () => {
+  it('sends the ID token even when an access token of an earlier try is stored', async () => {
     harness.secure.entries.set(ACCESS_TOKEN_KEY, 'access-1');
     harness.answer({ status: 200, json: { data: tokens } });
     await new AuthService(firebase(true)).signIn('');
-    expect(harness.onlyCall().headers.authorization).toBe('access-1');
+    expect(harness.onlyCall().headers.authorization).toBe('firebase-id-token');
     expect(harness.onlyCall().body).toBe('{"fcmToken":""}');
   });
 
@@ -68,7 +68,7 @@ describe('AuthService.signIn', () => {
 });
 
 describe('AuthService.isUserAuthorized', () => {
-  it.each([true, false])('tells whether Firebase has a user (%p)', (signedIn) => {
-    expect(new AuthService(firebase(signedIn)).isUserAuthorized()).toBe(signedIn);
+  it.each([true, false])('tells whether Firebase has a user (%p)', async (signedIn) => {
+    await expect(new AuthService(firebase(signedIn)).isUserAuthorized()).resolves.toBe(signedIn);
   });
 });

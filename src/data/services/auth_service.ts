@@ -10,10 +10,12 @@ export class AuthService {
 
   /**
    * Backend sign-in with the push token ("" when notifications are not allowed). The ID token goes
-   * in "Authorization"; a stored access token, if any, takes its place on the way out.
+   * in "Authorization" and stays there, also when tokens of an earlier try are stored: the backend
+   * signs in only with the ID token.
    */
   async signIn(pushToken: string): Promise<AuthResponse | null> {
-    if (!this.auth.isSignedIn()) throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
+    if (!(await this.auth.isSignedIn()))
+      throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
     const idToken = await this.auth.getIdToken();
     const response = await new HttpClientManager().post('auth/sign-in', {
       headers: { Authorization: idToken },
@@ -22,7 +24,7 @@ export class AuthService {
     return oneRecord(response, 'data', AuthResponse);
   }
 
-  isUserAuthorized(): boolean {
+  isUserAuthorized(): Promise<boolean> {
     return this.auth.isSignedIn();
   }
 }

@@ -17,6 +17,7 @@ import { UserResponse } from '@/domain/user_response';
 import { FakeImageFiles } from '@/platform/image_convert/fake';
 import { enqueueToast, showToast } from '@/core/ui/toast';
 
+// The service shows nothing itself; these show it.
 jest.mock('@/core/ui/toast', () => ({
   showToast: jest.fn(() => Promise.resolve()),
   enqueueToast: jest.fn(() => Promise.resolve()),

@@ -16,6 +16,7 @@ import {
 import type { FileParts, ImageConverter } from '@/platform/image_convert/types';
 
 export const PAGE_SIZE = 10;
+/** What a list shows when its page could not be loaded, unless the session or the connection is at fault. */
 export const NO_ORDERS_FOUND = 'No orders found';
 
 /** One page of parcels, or the message that tells the member why there is none. */

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { ClosedPackagesController } from '@/ui/closed_packages/closed_packages_controller';
 import { OrdersListView } from '@/ui/packages/widgets/orders_list_view';
 
@@ -12,7 +12,7 @@ export const ClosedListTexts = {
 } as const;
 
 export function ClosedPackagesScreen(): React.JSX.Element {
-  const controller = useControlledState(ClosedPackagesController, () => new ClosedPackagesController());
+  const controller = useBoundController(ClosedPackagesController);
   return (
     <BaseStatefulScreen
       controller={controller}

@@ -1,17 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
+import { navigationRef, offAllNamed, onNavigationStateChange, setKnownRoutes } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { PlatformError } from '@/core/network/errors';
 import { launchUrl } from '@/core/ui/launch_url';
-import { AuthService } from '@/data/services/auth_service';
-import { ConfigService } from '@/data/services/config_service';
-import { UserService } from '@/data/services/user_service';
-import { locator } from '@/locator';
-import { LoginController } from '@/ui/login/login_controller';
+import { LoginController, type SignInSession } from '@/ui/login/login_controller';
 import { LoginScreen } from '@/ui/login/login_screen';
+import { Routes } from '@/router/routes';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 import * as toast from '@/core/ui/toast';
@@ -19,7 +19,8 @@ import * as toast from '@/core/ui/toast';
 const mockPhoneAuth = {
   startVerification: jest.fn(async (_phone: string) => 'verification-1'),
   confirmCode: jest.fn(async () => undefined),
-  isSignedIn: () => false,
+  isSignedIn: async () => false,
+  preload: () => undefined,
   getIdToken: async () => 'id',
   signOut: async () => undefined,
 };
@@ -37,13 +38,16 @@ let messages: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   registry.resetForTests();
-  locator.reset();
   resetDialogsForTests();
   registry.put(CoreAppController, new CoreAppController());
-  registry.lazyPut(LoginController, () => new LoginController());
-  locator.registerLazySingleton(AuthService, () => ({}) as unknown as AuthService);
-  locator.registerLazySingleton(UserService, () => ({}) as unknown as UserService);
-  locator.registerLazySingleton(ConfigService, () => ({}) as unknown as ConfigService);
+  // The screen's steps never reach the backend sign-in here.
+  const session: SignInSession = {
+    hasFirebaseUser: async () => false,
+    signIn: async () => null,
+    loadReferenceData: async () => undefined,
+    firstRoute: () => '/main_screen',
+  };
+  registry.lazyPut(LoginController, () => new LoginController(session));
   mockPhoneAuth.startVerification.mockImplementation(async () => 'verification-1');
   messages = [];
   jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
@@ -176,6 +180,17 @@ describe('code step', () => {
     expect(screen.getByText('02:00')).toBeTruthy();
   });
 
+  it('starts a new code step after going back with an empty code and NEXT disabled', async () => {
+    renderScreen();
+    await toCodeStep();
+    fireEvent.changeText(screen.getByTestId('code-field'), '123456');
+    expect(screen.getByTestId('next-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await toCodeStep();
+    expect(screen.getByTestId('code-field').props.value).toBe('');
+    expect(screen.getByTestId('next-button')).toBeDisabled();
+  });
+
   it('goes back to an empty phone step with the terms unticked', async () => {
     renderScreen();
     await toCodeStep();
@@ -183,5 +198,35 @@ describe('code step', () => {
     expect(phoneField().props.value).toBe('');
     expect(screen.getByTestId('terms-checkbox')).not.toBeChecked();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+});
+
+describe('a sign-in screen replaced by a new one (a sign-out while it shows)', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('starts over on a fresh controller and stops the old countdown', async () => {
+    setKnownRoutes([Routes.login]);
+    const view = render(
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.login} component={LoginScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await toCodeStep();
+    expect(screen.getByText('02:00')).toBeTruthy();
+    const old = registry.find(LoginController);
+
+    await act(async () => offAllNamed(Routes.login));
+
+    expect(phoneField().props.value).toBe('');
+    expect(screen.queryByText('02:00')).toBeNull();
+    const fresh = registry.find(LoginController);
+    expect(fresh).not.toBe(old);
+    expect(old.timer).toBeNull();
+
+    view.unmount();
+    expect(registry.isRegistered(LoginController)).toBe(false);
+    expect(fresh.timer).toBeNull();
   });
 });

@@ -7,7 +7,6 @@
  */
 import { BaseController } from '@/core/get/base_controller';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
-import { enqueueToast } from '@/core/ui/toast';
 import { OrdersService, PAGE_SIZE } from '@/data/services/orders_service';
 import type { OrderResponse } from '@/domain/order_response';
 import { locator } from '@/locator';
@@ -191,7 +190,7 @@ export abstract class OrdersListController extends BaseController {
     const answer = await this.ordersService.getOrders(page, this.searchController.text.trim(), this.status);
     if (answer.ok) return answer.orders;
     // Waits its turn: a message already on screen keeps its time.
-    void enqueueToast(answer.message);
+    this.showQueuedMessage(answer.message);
     return null;
   }
 

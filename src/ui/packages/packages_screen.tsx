@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { useTextController } from '@/core/ui/text_editing_controller';
 import { useCoreAppController } from '@/CoreAppController';
 import { argb } from '@/resources/color';
@@ -104,16 +104,14 @@ function TrackingNumberSheet({
       >
         <View style={styles.handle} />
         <NumberTextField controller={controller} />
-        <TrackingNumberButton closeSheet={closeSheet} />
+        <TrackingNumberButton controller={controller} closeSheet={closeSheet} />
       </View>
     </KeyboardAvoidingView>
   );
 }
 
 export function PackagesScreen(): React.JSX.Element {
-  // Not `useBoundController`: the list is made again on every visit and tab switch, after its
-  // binding has gone with the first one.
-  const controller = useControlledState(PackagesController, () => new PackagesController());
+  const controller = useBoundController(PackagesController);
   // The plus button follows the member's point.
   const core = useCoreAppController();
 

@@ -10,6 +10,7 @@ import { registry } from '@/core/get/registry';
 import { OrdersService } from '@/data/services/orders_service';
 import { TutorialService } from '@/data/services/tutorial_service';
 import { UserService } from '@/data/services/user_service';
+import { setupBindings } from '@/di/global_bindings';
 import { TutorialState } from '@/domain/tutorial_state';
 import { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
@@ -35,6 +36,7 @@ function setup(user: UserResponse) {
       }) as unknown as TutorialService,
   );
   locator.registerLazySingleton(UserService, () => ({}) as unknown as UserService);
+  setupBindings();
 }
 
 async function drawn() {

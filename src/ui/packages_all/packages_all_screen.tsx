@@ -6,7 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseStatefulScreenOverflow } from '@/core/ui/base_screens';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { argb } from '@/resources/color';
 import { appBarTitleStyle, baseStyle } from '@/resources/styles';
 import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_screen';
@@ -51,7 +51,7 @@ function SegmentedControl({
 }
 
 export function PackagesAllScreen(): React.JSX.Element {
-  const controller = useControlledState(PackagesAllController, () => new PackagesAllController());
+  const controller = useBoundController(PackagesAllController);
   const [barHeight, setBarHeight] = useState(0);
 
   // The host listens to its help trigger but never shows a popup of its own: the list's help shows.

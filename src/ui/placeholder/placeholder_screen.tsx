@@ -1,20 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toNamed } from '@/core/get/navigation';
-import type { RouteName } from '@/router/routes';
+import { back, navigationRef } from '@/core/get/navigation';
 
-/**
- * Stands in for a screen that is not built yet; names its route and the data it was opened with,
- * and offers the routes that are reached from it.
- */
-export function PlaceholderScreen({
-  route,
-  links = [],
-}: {
-  route: string;
-  links?: readonly { label: string; route: RouteName }[];
-}) {
+/** Stands in for a screen that is not built yet; names its route and the data it was opened with, and leads back. */
+export function PlaceholderScreen({ route }: { route: string }) {
+  const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   const params = useRoute().params as Record<string, unknown> | undefined;
   const data = Object.entries(params ?? {})
     .filter(([key]) => key !== 'resultId')
@@ -28,16 +19,16 @@ export function PlaceholderScreen({
         </Text>
       ))}
       <Text style={styles.note}>This screen is coming soon.</Text>
-      {links.map((link) => (
+      {canGoBack ? (
         <Pressable
-          key={link.route}
-          accessibilityRole="link"
-          onPress={() => void toNamed(link.route)}
-          style={styles.link}
+          style={styles.back}
+          onPress={() => back()}
+          accessibilityRole="button"
+          testID="placeholder-back"
         >
-          <Text style={styles.linkText}>{link.label}</Text>
+          <Text style={styles.backText}>Back</Text>
         </Pressable>
-      ))}
+      ) : null}
     </View>
   );
 }
@@ -46,12 +37,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E4E4E4' },
   title: { fontSize: 18, fontWeight: '600', color: '#232326' },
   note: { marginTop: 8, fontSize: 14, color: '#8D8D8E' },
-  link: {
-    marginTop: 16,
-    paddingHorizontal: 20,
+  back: {
+    marginTop: 20,
+    paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#F8A201',
+    backgroundColor: '#FFFFFF',
   },
-  linkText: { fontSize: 16, fontWeight: '600', color: '#232326' },
+  backText: { fontSize: 16, fontWeight: '600', color: '#232326' },
 });

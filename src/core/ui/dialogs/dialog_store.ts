@@ -16,6 +16,8 @@ export interface DialogEntry {
   content: ReactNode;
   barrierDismissible: boolean;
   placement: 'centre' | 'bottom';
+  /** When it was shown (ms since the epoch). */
+  openedAt: number;
 }
 
 interface Pending extends DialogEntry {
@@ -52,6 +54,7 @@ export function openDialog<T = unknown>(
       content,
       barrierDismissible: options.barrierDismissible ?? false,
       placement: options.placement ?? 'centre',
+      openedAt: Date.now(),
       resolve: (result) => resolve(result as T | undefined),
     };
     dialogs = [...dialogs, entry];

@@ -5,9 +5,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useSharedControlledState } from '@/core/ui/controlled_state';
 import { baseStyleBlack500 } from '@/resources/styles';
-import { createOrderAlertText, PackagesController } from '@/ui/packages/packages_controller';
+import { createOrderAlertText, type PackagesController } from '@/ui/packages/packages_controller';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
@@ -19,8 +18,13 @@ export function showAlertPointPaused(): void {
   void showAlert(() => closeDialog(), { description: POINT_PAUSED_TEXT, oneButton: true });
 }
 
-export function TrackingNumberButton({ closeSheet }: { closeSheet: () => void }): React.JSX.Element {
-  const controller = useSharedControlledState(PackagesController);
+export function TrackingNumberButton({
+  controller,
+  closeSheet,
+}: {
+  controller: PackagesController;
+  closeSheet: () => void;
+}): React.JSX.Element {
   const confirming = useRef(false);
 
   useEffect(() => {
