@@ -10,10 +10,22 @@ import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
 const PAUSED_POINT_DIGITS = '5550100002';
 
-/** Signs a member of the fixture in and waits for the home screen. */
-async function signInMember(page: Page, digits: string): Promise<void> {
-  await signIn(page, digits);
-  await expect(page.getByTestId('tile-packages')).toBeVisible();
+/**
+ * Signs a member of the fixture in and waits for the home screen. Other test files sign the demo
+ * member in at the same time, and the newest code of the number may then be theirs: a refused code
+ * starts the sign-in again.
+ */
+async function signInMember(page: Page, digits: string, landing = page.getByTestId('tile-packages')) {
+  for (let attempt = 1; ; attempt++) {
+    await signIn(page, digits);
+    try {
+      await expect(landing).toBeVisible();
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.evaluate(() => window.localStorage.clear());
+    }
+  }
 }
 
 function shot(page: Page, name: string): Promise<Buffer> {
@@ -170,7 +182,9 @@ test('the demo member switches to CLOSED, searches the archive and opens a found
 });
 
 test('a member whose point is paused is told so and nothing is sent', async ({ page, request }) => {
-  await signInMember(page, PAUSED_POINT_DIGITS);
+  // Without a plan, the member is shown the plans first.
+  await signInMember(page, PAUSED_POINT_DIGITS, page.getByText('/subscription_screen'));
+  await page.getByTestId('placeholder-back').click();
   await openPackages(page);
   await expect(page.getByText('# 9400111899223199990000', { exact: true })).toBeVisible();
   await search(page, 'nothing');
