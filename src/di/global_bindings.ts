@@ -11,6 +11,9 @@ import { PackagesController } from '@/ui/packages/packages_controller';
 import { PackagesAllController } from '@/ui/packages_all/packages_all_controller';
 import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
+import { PointsController } from '@/ui/points/points_controller';
+import { PointsListController } from '@/ui/points/points_list_controller';
+import { PointsMapController } from '@/ui/points/points_map_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
 export function setupBindings(): void {
@@ -21,5 +24,8 @@ export function setupBindings(): void {
   registry.lazyPut(PackagesController, () => new PackagesController());
   registry.lazyPut(ClosedPackagesController, () => new ClosedPackagesController());
   registry.lazyPut(PackagesAllController, () => new PackagesAllController());
+  registry.lazyPut(PointsController, () => new PointsController());
+  registry.lazyPut(PointsMapController, () => new PointsMapController());
+  registry.lazyPut(PointsListController, () => new PointsListController());
   registry.lazyPut(MainController, () => new MainController());
 }

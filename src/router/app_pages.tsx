@@ -14,6 +14,7 @@ import { PackagesScreen } from '@/ui/packages/packages_screen';
 import { PackagesAllScreen } from '@/ui/packages_all/packages_all_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { PointsScreen } from '@/ui/points/points_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
@@ -30,6 +31,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.onBoarding]: () => <OnBoardingScreen />,
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,
