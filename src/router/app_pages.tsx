@@ -28,6 +28,15 @@ const PersonalDataScreen = lazyScreen(() =>
 );
 const MainScreen = lazyScreen(() => import('@/ui/main/main_screen').then((m) => m.MainScreen));
 const PointsScreen = lazyScreen(() => import('@/ui/points/points_screen').then((m) => m.PointsScreen));
+const PackagesScreen = lazyScreen(() =>
+  import('@/ui/packages/packages_screen').then((m) => m.PackagesScreen),
+);
+const ClosedPackagesScreen = lazyScreen(() =>
+  import('@/ui/closed_packages/closed_packages_screen').then((m) => m.ClosedPackagesScreen),
+);
+const PackagesAllScreen = lazyScreen(() =>
+  import('@/ui/packages_all/packages_all_screen').then((m) => m.PackagesAllScreen),
+);
 const PhotoDetailsScreen = lazyScreen(() =>
   import('@/ui/points/photo_details_screen').then((m) => m.PhotoDetailsScreen),
 );
@@ -42,6 +51,9 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
+  [Routes.packages]: () => <PackagesScreen />,
+  [Routes.closedPackages]: () => <ClosedPackagesScreen />,
+  [Routes.packagesAll]: () => <PackagesAllScreen />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
 };
