@@ -8,6 +8,8 @@ import { CoreAppController } from '@/CoreAppController';
 import { LoginController } from '@/ui/login/login_controller';
 import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
+import { PickUpAddressController } from '@/ui/pick_up_address/pick_up_address_controller';
+import { ShippingAddressController } from '@/ui/shipping_address/shipping_address_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
 export function setupBindings(): void {
@@ -16,4 +18,6 @@ export function setupBindings(): void {
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(PersonalDataController, () => new PersonalDataController());
   registry.lazyPut(MainController, () => new MainController());
+  registry.lazyPut(PickUpAddressController, () => new PickUpAddressController());
+  registry.lazyPut(ShippingAddressController, () => new ShippingAddressController());
 }

@@ -9,9 +9,12 @@ import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { MainScreen } from '@/ui/main/main_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
+import { MyParcelAddressesScreen } from '@/ui/my_parcel_addresses/my_parcel_addresses_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
+import { PickUpAddressScreen } from '@/ui/pick_up_address/pick_up_address_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
+import { ShippingAddressScreen } from '@/ui/shipping_address/shipping_address_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute<N extends string = RouteName> {
@@ -30,6 +33,10 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
+  [Routes.myParcelAddresses]: () => <MyParcelAddressesScreen initialTab={0} />,
+  // The two address pages are the tabs of the screen above; their own names show them alone.
+  [Routes.pickUpAddress]: () => <PickUpAddressScreen />,
+  [Routes.shippingAddress]: () => <ShippingAddressScreen />,
 };
 
 function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
