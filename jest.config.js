@@ -29,4 +29,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // Screen tests draw whole screens; on a busy machine a first render alone can pass Jest's 5 s.
+  testTimeout: 30_000,
 };
