@@ -10,6 +10,9 @@ import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { PickUpAddressController } from '@/ui/pick_up_address/pick_up_address_controller';
 import { ShippingAddressController } from '@/ui/shipping_address/shipping_address_controller';
+import { PointsController } from '@/ui/points/points_controller';
+import { PointsListController } from '@/ui/points/points_list_controller';
+import { PointsMapController } from '@/ui/points/points_map_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
 export function setupBindings(): void {
@@ -18,6 +21,9 @@ export function setupBindings(): void {
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(PersonalDataController, () => new PersonalDataController());
   registry.lazyPut(MainController, () => new MainController());
+  registry.lazyPut(PointsController, () => new PointsController());
+  registry.lazyPut(PointsMapController, () => new PointsMapController());
+  registry.lazyPut(PointsListController, () => new PointsListController());
   registry.lazyPut(PickUpAddressController, () => new PickUpAddressController());
   registry.lazyPut(ShippingAddressController, () => new ShippingAddressController());
 }

@@ -13,6 +13,7 @@ import { MyParcelAddressesScreen } from '@/ui/my_parcel_addresses/my_parcel_addr
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PickUpAddressScreen } from '@/ui/pick_up_address/pick_up_address_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { PointsScreen } from '@/ui/points/points_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { ShippingAddressScreen } from '@/ui/shipping_address/shipping_address_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
@@ -30,6 +31,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.onBoarding]: () => <OnBoardingScreen />,
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,

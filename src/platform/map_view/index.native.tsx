@@ -2,6 +2,8 @@
 import { useRef, useState } from 'react';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type Camera, type MapStyleElement } from 'react-native-maps';
 
+import { jsonAssets } from '@/resources/json_assets';
+
 import type { CameraPosition, MapController, MapViewProps } from './types';
 
 function toCamera(camera: CameraPosition): Camera {
@@ -78,6 +80,11 @@ export function MapView({
       ))}
     </RNMapView>
   );
+}
+
+/** The app's own map style (assets/maps_style.json) as JSON text, for `setMapStyle`. */
+export function appMapStyle(): string {
+  return JSON.stringify(jsonAssets['assets/maps_style.json']);
 }
 
 /** A malformed style leaves the default look rather than failing the map. */
