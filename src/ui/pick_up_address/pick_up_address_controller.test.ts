@@ -7,7 +7,7 @@ import {
   telUrl,
   type PlacePhotoSource,
 } from '@/ui/pick_up_address/pick_up_address_controller';
-import type { PlaceDetailsResponse, PlacePhoto } from '@/ui/points/places_client';
+import type { PlaceDetailsResponse, PlacePhoto } from '@/data/services/places_client';
 
 function photo(reference: string, width: number, height: number): PlacePhoto {
   return { photoReference: reference, width, height, htmlAttributions: [] };

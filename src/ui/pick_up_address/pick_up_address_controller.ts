@@ -9,7 +9,7 @@ import { log } from '@/core/log';
 import type { PointResponse } from '@/domain/point_response';
 import type { UserResponse } from '@/domain/user_response';
 import { settings } from '@/settings';
-import { PlacesClient } from '@/ui/points/places_client';
+import { PlacesClient } from '@/data/services/places_client';
 
 export type PlacePhotoSource = Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl' | 'close'>;
 
