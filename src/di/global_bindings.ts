@@ -5,7 +5,10 @@
  */
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
+import { ClosedPackagesController } from '@/ui/closed_packages/closed_packages_controller';
 import { LoginController } from '@/ui/login/login_controller';
+import { PackagesController } from '@/ui/packages/packages_controller';
+import { PackagesAllController } from '@/ui/packages_all/packages_all_controller';
 import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { PickUpAddressController } from '@/ui/pick_up_address/pick_up_address_controller';
@@ -26,4 +29,7 @@ export function setupBindings(): void {
   registry.lazyPut(PointsListController, () => new PointsListController());
   registry.lazyPut(PickUpAddressController, () => new PickUpAddressController());
   registry.lazyPut(ShippingAddressController, () => new ShippingAddressController());
+  registry.lazyPut(PackagesController, () => new PackagesController());
+  registry.lazyPut(ClosedPackagesController, () => new ClosedPackagesController());
+  registry.lazyPut(PackagesAllController, () => new PackagesAllController());
 }
