@@ -41,6 +41,18 @@ const PhotoDetailsScreen = lazyScreen(() =>
   import('@/ui/points/photo_details_screen').then((m) => m.PhotoDetailsScreen),
 );
 
+const MyParcelAddressesScreen = lazyScreen(() =>
+  import('@/ui/my_parcel_addresses/my_parcel_addresses_screen').then((m) => m.MyParcelAddressesScreen),
+);
+
+const PickUpAddressScreen = lazyScreen(() =>
+  import('@/ui/pick_up_address/pick_up_address_screen').then((m) => m.PickUpAddressScreen),
+);
+
+const ShippingAddressScreen = lazyScreen(() =>
+  import('@/ui/shipping_address/shipping_address_screen').then((m) => m.ShippingAddressScreen),
+);
+
 /** The screen of each route that has one. */
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.splash]: () => <SplashScreen />,
@@ -56,6 +68,10 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.packagesAll]: () => <PackagesAllScreen />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
+  [Routes.myParcelAddresses]: () => <MyParcelAddressesScreen initialTab={0} />,
+  // The two address pages are the tabs of the screen above; their own names show them alone.
+  [Routes.pickUpAddress]: () => <PickUpAddressScreen />,
+  [Routes.shippingAddress]: () => <ShippingAddressScreen />,
 };
 
 function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
