@@ -4,7 +4,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import {
   type RouteParams,
 } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import { preloadAxios } from '@/core/network/axios_module';
 import { setupBindings } from '@/di/global_bindings';
 import { GestureRoot } from '@/platform/gesture_root';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
@@ -52,6 +53,19 @@ export function CoreApp() {
     setKnownRoutes(routeComponents.map((r) => r.name));
     return true;
   });
+
+  // Once the first frame is on screen, the web build fetches what the splash's first request needs
+  // (the HTTP client is not part of the start bundle); earlier, it would hold that frame back.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadAxios, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   const fonts = useAppFonts();
   // The theme also serves as the dark theme, so the look does not follow the system's dark mode.

@@ -6,6 +6,9 @@ import * as Axios from 'axios';
 
 export type AxiosModule = typeof Axios;
 
+/** Nothing to fetch: axios is part of the bundle here. */
+export function preloadAxios(): void {}
+
 export function loadAxios(): Promise<AxiosModule> {
   return Promise.resolve(Axios);
 }

@@ -23,15 +23,13 @@ export function loadAxios(): Promise<AxiosModule> {
   return loading;
 }
 
-// The splash's first request comes a moment after its first frame: fetch axios (and the chunk the
-// lazy modules share, which comes with it) once the page has loaded, so that request need not wait.
-if (typeof window !== 'undefined') {
-  window.addEventListener('load', () => {
-    setTimeout(() => {
-      loadAxios().catch(() => {
-        // The first request tries again and reports the failure.
-      });
-    }, 0);
+/**
+ * Starts the load ahead of the first request; the root view calls it once its first frame is on
+ * screen, so the splash's first request need not wait and the first frame does not either.
+ */
+export function preloadAxios(): void {
+  loadAxios().catch(() => {
+    // The first request tries again and reports the failure.
   });
 }
 
