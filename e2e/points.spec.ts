@@ -1,12 +1,15 @@
 /**
  * Choosing a pick-up point in the browser: a new member (no point yet) opens the points screen from
  * home, confirms the help popup, and chooses a locker on the map; another chooses a point from the
- * list after a search, after a first attempt the backend refuses.
+ * list after a search, after a first attempt the backend refuses; the demo member looks around:
+ * the map type, the photo viewer, the call dialog, closing the panel by a tap on the map, and their
+ * own point, which offers no choice.
  */
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
 import { openPointsScreen, signUpNewMember } from './support/points_steps';
+import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
 /** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
 function shot(page: Page, name: string): Promise<Buffer> {
@@ -102,4 +105,74 @@ test('a member searches the list, is refused once, then chooses the point', asyn
   await chooseInPanel(page);
   await showAddressFromDialog(page);
   expect(await bindingsOf(page)).toContain('120 200');
+});
+
+/** A spot of the map where a tap meets no marker and no button. */
+async function emptyMapSpot(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    for (let y = 260; y < 420; y += 20) {
+      for (let x = 20; x < 370; x += 20) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid]');
+        if (hit?.getAttribute('data-testid') === 'points-map') return { x, y };
+      }
+    }
+    return null;
+  });
+  if (spot === null) throw new Error('no empty spot on the map');
+  return spot;
+}
+
+test('the demo member looks around the map and the panel, and meets their own point', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await signIn(page, DEMO_MEMBER_DIGITS);
+  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  await openPointsScreen(page);
+
+  await page.getByRole('button', { name: 'Satellite map' }).click();
+  await expect(page.getByRole('button', { name: 'Normal map' })).toBeVisible();
+  await shot(page, 'map-hybrid');
+  await page.getByRole('button', { name: 'Normal map' }).click();
+  await expect(page.getByRole('button', { name: 'Satellite map' })).toBeVisible();
+
+  await page.getByTestId('map-marker-121').click();
+  const panel = page.getByTestId('point-panel');
+  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  await expect(page.getByTestId('choose-point-button')).toBeInViewport();
+
+  // The photo tile opens the viewer with the point's name; closing it comes back to the panel.
+  await panel.getByTestId('panel-photos').click();
+  const viewer = page.getByTestId('photo-details-screen');
+  await expect(viewer.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  await shot(page, 'photo-viewer');
+  await viewer.getByTestId('app-bar-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  // The sheet is back at half height, not stretched over the map.
+  await expect.poll(async () => (await panel.boundingBox())?.y ?? 0).toBeGreaterThan(844 * 0.4);
+  await shot(page, 'panel-after-viewer');
+
+  await panel.getByTestId('panel-phone').click();
+  await expect(page.getByText('Call this number?')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog').getByText('+1(718) 555-0121')).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByText('Call this number?')).toHaveCount(0);
+
+  // A tap on the map beside the markers slides the panel away.
+  const spot = await emptyMapSpot(page);
+  await page.mouse.click(spot.x, spot.y);
+  await expect(panel).toHaveCount(0);
+
+  // Their own point (the Midtown locker) offers no choice.
+  await page.getByTestId('segment-LIST').click();
+  await page.getByTestId('points-search').fill('Midtown');
+  await page.getByTestId('points-list-search').getByText('Holdira Locker Midtown').click();
+  await expect(panel.getByText('350 5th Ave, New York, NY 10118')).toBeVisible();
+  await expect(panel.getByTestId('day-card-today')).toBeVisible();
+  await expect(page.getByTestId('choose-point-button')).toHaveCount(0);
+  await shot(page, 'own-point');
+
+  await page.getByTestId('points-app-bar').getByTestId('app-bar-back').click();
+  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  expect(failures).toEqual([]);
 });
