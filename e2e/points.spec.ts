@@ -1,15 +1,13 @@
 /**
  * Choosing a pick-up point in the browser: a new member (no point yet) opens the points screen from
  * home, confirms the help popup, and chooses a locker on the map; another chooses a point from the
- * list after a search, after a first attempt the backend refuses; the demo member looks around:
- * the map type, the photo viewer, the call dialog, closing the panel by a tap on the map, and their
- * own point, which offers no choice.
+ * list after a search, after a first attempt the backend refuses; a third looks around: the map
+ * type, the photo viewer, the call dialog, and closing the panel by a tap on the map.
  */
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
 import { openPointsScreen, signUpNewMember } from './support/points_steps';
-import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
 /** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
 function shot(page: Page, name: string): Promise<Buffer> {
@@ -71,6 +69,15 @@ test('a new member chooses a locker on the map and lands on the shipping address
   await showAddressFromDialog(page);
   await shot(page, 'shipping-address');
   expect(await bindingsOf(page)).toContain('121 200');
+
+  // Back on the points screen the chosen locker is the member's own: it offers no choice.
+  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('segment-LIST').click();
+  await page.getByTestId('points-search').fill('Crown');
+  await page.getByTestId('points-list-search').getByText('Holdira Locker Crown Heights').click();
+  await expect(panel.getByText('755 Nostrand Ave, Brooklyn, NY 11216')).toBeVisible();
+  await expect(page.getByTestId('choose-point-button')).toHaveCount(0);
+  await shot(page, 'own-point');
   expect(failures).toEqual([]);
 });
 
@@ -122,11 +129,10 @@ async function emptyMapSpot(page: Page): Promise<{ x: number; y: number }> {
   return spot;
 }
 
-test('the demo member looks around the map and the panel, and meets their own point', async ({ page }) => {
+test('a member looks around the map and the panel', async ({ page }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  await signIn(page, DEMO_MEMBER_DIGITS);
-  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  await signUpNewMember(page);
   await openPointsScreen(page);
 
   await page.getByRole('button', { name: 'Satellite map' }).click();
@@ -163,16 +169,7 @@ test('the demo member looks around the map and the panel, and meets their own po
   await page.mouse.click(spot.x, spot.y);
   await expect(panel).toHaveCount(0);
 
-  // Their own point (the Midtown locker) offers no choice.
-  await page.getByTestId('segment-LIST').click();
-  await page.getByTestId('points-search').fill('Midtown');
-  await page.getByTestId('points-list-search').getByText('Holdira Locker Midtown').click();
-  await expect(panel.getByText('350 5th Ave, New York, NY 10118')).toBeVisible();
-  await expect(panel.getByTestId('day-card-today')).toBeVisible();
-  await expect(page.getByTestId('choose-point-button')).toHaveCount(0);
-  await shot(page, 'own-point');
-
   await page.getByTestId('points-app-bar').getByTestId('app-bar-back').click();
-  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
   expect(failures).toEqual([]);
 });
