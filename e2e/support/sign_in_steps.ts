@@ -1,5 +1,5 @@
 /** The steps of the sign-in road that several browser tests walk. */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { readSmsCodes, waitForSmsCode } from './sms_code';
 
@@ -66,4 +66,23 @@ export async function signIn(page: Page, digits: string): Promise<void> {
   const code = await requestCode(page, digits);
   await typeCode(page, code);
   await page.getByTestId('next-button').click();
+}
+
+/**
+ * Signs a member of the fixture in and waits for `landing` (the home screen's parcels tile unless
+ * given). Other test files sign the same member in at the same time, and the newest code of the
+ * number may then be theirs: a refused code starts the sign-in again.
+ */
+export async function signInFixtureMember(page: Page, digits: string, landing?: Locator): Promise<void> {
+  const target = landing ?? page.getByTestId('tile-packages');
+  for (let attempt = 1; ; attempt++) {
+    await signIn(page, digits);
+    try {
+      await expect(target).toBeVisible();
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.evaluate(() => window.localStorage.clear());
+    }
+  }
 }
