@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_MEMBER_DIGITS, freshNumber, signIn, signInFixtureMember } from './support/sign_in_steps';
+import { DEMO_MEMBER_DIGITS, freshNumber, signIn } from './support/sign_in_steps';
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -20,7 +20,7 @@ test('the demo member lands on the home screen with banners, the days badge and 
   page,
 }) => {
   const failures = watchFailures(page);
-  await signInFixtureMember(page, DEMO_MEMBER_DIGITS);
+  await signIn(page, DEMO_MEMBER_DIGITS);
 
   await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
   await expect(page.getByText('Have a nice day')).toBeVisible();

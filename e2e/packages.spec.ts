@@ -6,9 +6,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
-import { DEMO_MEMBER_DIGITS, signInFixtureMember } from './support/sign_in_steps';
+import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
 const PAUSED_POINT_DIGITS = '5550100002';
+
+/**
+ * Signs a member of the fixture in and waits for the home screen. Other test files sign the demo
+ * member in at the same time, and the newest code of the number may then be theirs: a refused code
+ * starts the sign-in again.
+ */
+async function signInMember(page: Page, digits: string, landing = page.getByTestId('tile-packages')) {
+  for (let attempt = 1; ; attempt++) {
+    await signIn(page, digits);
+    try {
+      await expect(landing).toBeVisible();
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.evaluate(() => window.localStorage.clear());
+    }
+  }
+}
 
 function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -63,7 +81,7 @@ test.afterEach(() => {
 });
 
 test('the demo member pages through the active parcels, searches them and opens one', async ({ page }) => {
-  await signInFixtureMember(page, DEMO_MEMBER_DIGITS);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
   await openPackages(page);
   await expect(page.getByText('# 420100119361289698', { exact: true })).toBeVisible();
   await shot(page, 'active-list');
@@ -85,7 +103,7 @@ test('the demo member pages through the active parcels, searches them and opens 
 
 test('the demo member adds a tracking number through the sheet and finds it on top', async ({ page }) => {
   const number = `E2E${Date.now()}`;
-  await signInFixtureMember(page, DEMO_MEMBER_DIGITS);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
   await openPackages(page);
   await page.getByTestId('floating-add-button').click();
   await expect(page.getByTestId('tracking-number-sheet')).toBeVisible();
@@ -131,7 +149,7 @@ test('the demo member adds a tracking number through the sheet and finds it on t
 test('the demo member switches to CLOSED, searches the archive and opens a found parcel', async ({
   page,
 }) => {
-  await signInFixtureMember(page, DEMO_MEMBER_DIGITS);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
   await openPackages(page);
   await search(page, 'HLD10');
   await expect(page.getByText('# HLD1015US', { exact: true })).toBeVisible();
@@ -165,7 +183,7 @@ test('the demo member switches to CLOSED, searches the archive and opens a found
 
 test('a member whose point is paused is told so and nothing is sent', async ({ page, request }) => {
   // Without a plan, the member is shown the plans first.
-  await signInFixtureMember(page, PAUSED_POINT_DIGITS, page.getByText('/subscription_screen'));
+  await signInMember(page, PAUSED_POINT_DIGITS, page.getByText('/subscription_screen'));
   await page.getByTestId('placeholder-back').click();
   await openPackages(page);
   await expect(page.getByText('# 9400111899223199990000', { exact: true })).toBeVisible();
