@@ -21,14 +21,14 @@ async function chooseInPanel(page: Page): Promise<void> {
   await page.getByText('Yes', { exact: true }).click();
 }
 
-async function showAddressFromDialog(page: Page): Promise<void> {
+async function showAddressFromDialog(page: Page, address1: string): Promise<void> {
   await expect(page.getByText('The point is selected')).toBeVisible();
   await expect(page.getByText('Use your shipping address for delivery')).toBeVisible();
   await shot(page, 'point-selected-dialog');
   await page.getByText('Show address', { exact: true }).click();
   // The parcel addresses open on SHIPPING; the help was confirmed on the points screen already.
   await expect(page.getByTestId('address-tab-SHIPPING')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('shipping-page')).toBeVisible();
+  await expect(page.getByTestId('shipping-page').getByText(address1, { exact: true })).toBeVisible();
   await expect(page.getByTestId('alert-popup-ok')).toHaveCount(0);
 }
 
@@ -69,12 +69,12 @@ test('a new member chooses a locker on the map and lands on the shipping address
   await shot(page, 'panel-half');
 
   await chooseInPanel(page);
-  await showAddressFromDialog(page);
+  await showAddressFromDialog(page, '755 Nostrand Ave');
   await shot(page, 'shipping-address');
   expect(await bindingsOf(page)).toContain('121 200');
 
   // Back on the points screen the chosen locker is the member's own: it offers no choice.
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('my-parcel-addresses-screen').getByTestId('app-bar-back').click();
   await page.getByTestId('segment-LIST').click();
   await page.getByTestId('points-search').fill('Crown');
   await page.getByTestId('points-list-search').getByText('Holdira Locker Crown Heights').click();
@@ -113,7 +113,7 @@ test('a member searches the list, is refused once, then chooses the point', asyn
   await shot(page, 'refused');
 
   await chooseInPanel(page);
-  await showAddressFromDialog(page);
+  await showAddressFromDialog(page, '1360 Fulton St');
   expect(await bindingsOf(page)).toContain('120 200');
 });
 
