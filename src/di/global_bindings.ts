@@ -7,6 +7,8 @@ import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
 import { LoginController } from '@/ui/login/login_controller';
 import { MainController } from '@/ui/main/main_controller';
+import { MenuController } from '@/ui/menu/menu_controller';
+import { MyAccountController } from '@/ui/menu/my_account/my_account_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { PointsController } from '@/ui/points/points_controller';
 import { PointsListController } from '@/ui/points/points_list_controller';
@@ -22,4 +24,6 @@ export function setupBindings(): void {
   registry.lazyPut(PointsMapController, () => new PointsMapController());
   registry.lazyPut(PointsListController, () => new PointsListController());
   registry.lazyPut(MainController, () => new MainController());
+  registry.lazyPut(MenuController, () => new MenuController());
+  registry.lazyPut(MyAccountController, () => new MyAccountController());
 }

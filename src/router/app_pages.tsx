@@ -7,6 +7,11 @@ import type { ReactElement } from 'react';
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { MainScreen } from '@/ui/main/main_screen';
+import { BillingDetailsScreen } from '@/ui/menu/billing_details/billing_details_screen';
+import { FaqScreen } from '@/ui/menu/faq_screen';
+import { MenuScreen } from '@/ui/menu/menu_screen';
+import { MyAccountScreen } from '@/ui/menu/my_account/my_account_screen';
+import { ServiceRulesScreen } from '@/ui/menu/service_rules_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
@@ -30,6 +35,11 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
+  [Routes.menu]: () => <MenuScreen />,
+  [Routes.myAccount]: () => <MyAccountScreen />,
+  [Routes.faq]: () => <FaqScreen />,
+  [Routes.serviceRules]: () => <ServiceRulesScreen />,
+  [Routes.billingDetails]: () => <BillingDetailsScreen />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
 };
