@@ -5,11 +5,16 @@
  */
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
+import { ClosedPackagesController } from '@/ui/closed_packages/closed_packages_controller';
 import { LoginController } from '@/ui/login/login_controller';
+import { PackagesController } from '@/ui/packages/packages_controller';
+import { PackagesAllController } from '@/ui/packages_all/packages_all_controller';
 import { MainController } from '@/ui/main/main_controller';
 import { MenuController } from '@/ui/menu/menu_controller';
 import { MyAccountController } from '@/ui/menu/my_account/my_account_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
+import { PickUpAddressController } from '@/ui/pick_up_address/pick_up_address_controller';
+import { ShippingAddressController } from '@/ui/shipping_address/shipping_address_controller';
 import { PointsController } from '@/ui/points/points_controller';
 import { PointsListController } from '@/ui/points/points_list_controller';
 import { PointsMapController } from '@/ui/points/points_map_controller';
@@ -20,10 +25,15 @@ export function setupBindings(): void {
   registry.lazyPut(SplashController, () => new SplashController());
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(PersonalDataController, () => new PersonalDataController());
+  registry.lazyPut(MainController, () => new MainController());
   registry.lazyPut(PointsController, () => new PointsController());
   registry.lazyPut(PointsMapController, () => new PointsMapController());
   registry.lazyPut(PointsListController, () => new PointsListController());
-  registry.lazyPut(MainController, () => new MainController());
+  registry.lazyPut(PickUpAddressController, () => new PickUpAddressController());
+  registry.lazyPut(ShippingAddressController, () => new ShippingAddressController());
+  registry.lazyPut(PackagesController, () => new PackagesController());
+  registry.lazyPut(ClosedPackagesController, () => new ClosedPackagesController());
+  registry.lazyPut(PackagesAllController, () => new PackagesAllController());
   registry.lazyPut(MenuController, () => new MenuController());
   registry.lazyPut(MyAccountController, () => new MyAccountController());
 }

@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
+import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_screen';
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { MainScreen } from '@/ui/main/main_screen';
 import { BillingDetailsScreen } from '@/ui/menu/billing_details/billing_details_screen';
@@ -14,10 +15,15 @@ import { MyAccountScreen } from '@/ui/menu/my_account/my_account_screen';
 import { ServiceRulesScreen } from '@/ui/menu/service_rules_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
+import { MyParcelAddressesScreen } from '@/ui/my_parcel_addresses/my_parcel_addresses_screen';
+import { PackagesScreen } from '@/ui/packages/packages_screen';
+import { PackagesAllScreen } from '@/ui/packages_all/packages_all_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
+import { PickUpAddressScreen } from '@/ui/pick_up_address/pick_up_address_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { PointsScreen } from '@/ui/points/points_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
+import { ShippingAddressScreen } from '@/ui/shipping_address/shipping_address_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute<N extends string = RouteName> {
@@ -40,8 +46,15 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.faq]: () => <FaqScreen />,
   [Routes.serviceRules]: () => <ServiceRulesScreen />,
   [Routes.billingDetails]: () => <BillingDetailsScreen />,
+  [Routes.packages]: () => <PackagesScreen />,
+  [Routes.closedPackages]: () => <ClosedPackagesScreen />,
+  [Routes.packagesAll]: () => <PackagesAllScreen />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
+  [Routes.myParcelAddresses]: () => <MyParcelAddressesScreen initialTab={0} />,
+  // The two address pages are the tabs of the screen above; their own names show them alone.
+  [Routes.pickUpAddress]: () => <PickUpAddressScreen />,
+  [Routes.shippingAddress]: () => <ShippingAddressScreen />,
 };
 
 function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {

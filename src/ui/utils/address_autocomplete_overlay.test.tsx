@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  SEARCH_PAUSE_MS,
-  appIdentificationHeaders,
-  showAddressAutocomplete,
-} from '@/ui/utils/address_autocomplete_overlay';
-import { COUNTRY_US, type PlacesAutocompleteResponse, type PlacesClient } from '@/ui/points/places_client';
+import { SEARCH_PAUSE_MS, showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
+import { COUNTRY_US, type PlacesAutocompleteResponse } from '@/data/services/places_client';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 
@@ -29,7 +25,7 @@ function fakeClient() {
     autocomplete: jest.fn(async (_input: string, _components: unknown) => answer()),
     close: jest.fn(),
   };
-  return { client, createClient: async () => client as unknown as PlacesClient };
+  return { client, createClient: async () => client };
 }
 
 async function pause(ms = SEARCH_PAUSE_MS) {
@@ -116,20 +112,5 @@ describe('address autocomplete overlay', () => {
     expect(screen.getByText('Newer Street')).toBeTruthy();
     expect(screen.queryByText('Old Street')).toBeNull();
     expect(screen.queryByTestId('address-autocomplete-loader')).toBeNull();
-  });
-});
-
-describe('appIdentificationHeaders', () => {
-  it.each([
-    [{ platform: 'ios', appId: 'com.holdira' }, 'sha', { 'X-Ios-Bundle-Identifier': 'com.holdira' }],
-    [
-      { platform: 'android', appId: 'com.holdira' },
-      'AB:CD',
-      { 'X-Android-Package': 'com.holdira', 'X-Android-Cert': 'AB:CD' },
-    ],
-    [{ platform: 'android', appId: 'com.holdira' }, '', { 'X-Android-Package': 'com.holdira' }],
-    [{ platform: 'other', appId: 'com.holdira' }, 'AB:CD', {}],
-  ] as const)('%p with certificate %p gives %p', (info, cert, headers) => {
-    expect(appIdentificationHeaders({ version: '1.0.0', ...info }, cert)).toEqual(headers);
   });
 });

@@ -2,7 +2,7 @@ import { CoreAppController } from '@/CoreAppController';
 import * as toast from '@/core/ui/toast';
 import { UserResponse } from '@/domain/user_response';
 import { NO_PLACE_MESSAGE } from '@/ui/personal_data/personal_data_controller';
-import type { PlaceDetailsResponse, Prediction } from '@/ui/points/places_client';
+import type { PlaceDetailsResponse, Prediction } from '@/data/services/places_client';
 
 import { BillingDetailsController } from './billing_details_controller';
 

@@ -19,7 +19,7 @@ import {
   type PlaceDetailsSource,
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
-import { COUNTRY_US, PlacesClient, type Prediction } from '@/ui/points/places_client';
+import { COUNTRY_US, PlacesClient, type Prediction } from '@/data/services/places_client';
 import { showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
 import { FormState } from '@/ui/utils/custom_views/form';
 
