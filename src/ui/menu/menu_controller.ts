@@ -5,6 +5,7 @@
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
+import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { SessionService } from '@/data/services/session_service';
 import { UserService } from '@/data/services/user_service';
@@ -63,3 +64,6 @@ export class MenuController extends BaseController {
     return this.session.signOut();
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(MenuController, () => new MenuController());

@@ -2,6 +2,7 @@
  * The PICKUP page: the member's point with its photos (the backend's, then those Google Places has
  * of the place), its opening hours with today marked, and its address.
  */
+import { bindController } from '@/di/global_bindings';
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
@@ -94,3 +95,6 @@ export class PickUpAddressController extends BaseController {
     point.photosFromDetails = found;
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PickUpAddressController, () => new PickUpAddressController());

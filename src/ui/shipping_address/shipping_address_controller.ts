@@ -2,6 +2,7 @@
  * The SHIPPING page: the address to give to shops, made of the member's name and phone with the
  * street address of their point, or of the point's hub when the point belongs to one.
  */
+import { bindController } from '@/di/global_bindings';
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
@@ -80,3 +81,6 @@ export class ShippingAddressController extends BaseController {
     }
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(ShippingAddressController, () => new ShippingAddressController());

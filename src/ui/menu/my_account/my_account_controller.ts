@@ -5,6 +5,7 @@
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
+import { bindController } from '@/di/global_bindings';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
 import { ConfigService } from '@/data/services/config_service';
@@ -220,3 +221,6 @@ export class MyAccountController extends BaseController {
     await this.session.signOut();
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(MyAccountController, () => new MyAccountController());
