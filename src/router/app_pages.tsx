@@ -53,6 +53,10 @@ const ShippingAddressScreen = lazyScreen(() =>
   import('@/ui/shipping_address/shipping_address_screen').then((m) => m.ShippingAddressScreen),
 );
 
+const DropOffPointsScreen = lazyScreen(() =>
+  import('@/ui/drop_off/dropp_off_points/drop_off_points_screen').then((m) => m.DropOffPointsScreen),
+);
+
 /** The screen of each route that has one. */
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.splash]: () => <SplashScreen />,
@@ -62,6 +66,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
+  [Routes.dropOffPoints]: () => <DropOffPointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,
