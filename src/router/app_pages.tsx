@@ -57,6 +57,10 @@ const DropOffPointsScreen = lazyScreen(() =>
   import('@/ui/drop_off/dropp_off_points/drop_off_points_screen').then((m) => m.DropOffPointsScreen),
 );
 
+const QuickAccessQrScreen = lazyScreen(() =>
+  import('@/ui/drop_off/quick_access_qr/quick_access_qr_screen').then((m) => m.QuickAccessQrScreen),
+);
+
 /** The screen of each route that has one. */
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.splash]: () => <SplashScreen />,
@@ -67,6 +71,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
   [Routes.dropOffPoints]: () => <DropOffPointsScreen />,
+  [Routes.quickAccessQr]: () => <QuickAccessQrScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,

@@ -54,7 +54,7 @@ describe('the drop-off map', () => {
     return new DropOffPointsMapController({
       core: core(),
       places: fakePlaces({}),
-      location: createFakeLocation(null),
+      location: createFakeLocation(),
       checkPermissions: async () => false,
       markerIcons: async () => testIcons,
       pointsService: service([points]),
