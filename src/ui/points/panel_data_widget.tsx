@@ -58,8 +58,9 @@ export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps)
       <View style={panelStyles.infoRow}>
         {photos.length > 0 ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Photos"
+            testID="panel-photos"
             onPress={() => openPhotoDetails(point, 0, photos)}
             style={panelStyles.photo}
           >
