@@ -25,6 +25,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/create_dev_backend';
 import { startStaticServer } from '../e2e/support/static_server';
+import { finishWebExport } from '../e2e/support/web_export';
 
 const ROOT = path.resolve(__dirname, '..');
 const SEARCH_PAUSE_MS = 500;
@@ -76,6 +77,8 @@ async function exportWeb(variant: string): Promise<string> {
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export ended with ${code}`))));
   });
   if (!existsSync(path.join(out, 'index.html'))) throw new Error(`no web build in ${out}`);
+  // What every web export of the app gets after `expo export`.
+  finishWebExport(out, ROOT);
   return out;
 }
 
