@@ -5,7 +5,17 @@ export const imageAssets = {
   'assets/3.0x/ic_drop_off.png': require('../../assets/3.0x/ic_drop_off.png') as number,
   'assets/3.0x/ic_map.png': require('../../assets/3.0x/ic_map.png') as number,
   'assets/3.0x/ic_order.png': require('../../assets/3.0x/ic_order.png') as number,
+  'assets/Amex.png': require('../../assets/Amex.png') as number,
+  'assets/DinersClub.png': require('../../assets/DinersClub.png') as number,
+  'assets/Discover.png': require('../../assets/Discover.png') as number,
+  'assets/JCB.png': require('../../assets/JCB.png') as number,
+  'assets/Maestro.png': require('../../assets/Maestro.png') as number,
+  'assets/Mastercard.png': require('../../assets/Mastercard.png') as number,
+  'assets/UnionPay.png': require('../../assets/UnionPay.png') as number,
+  'assets/Visa.png': require('../../assets/Visa.png') as number,
   'assets/arrow-right.png': require('../../assets/arrow-right.png') as number,
+  'assets/credit_card_bgr_2.png': require('../../assets/credit_card_bgr_2.png') as number,
+  'assets/delete-outline.png': require('../../assets/delete-outline.png') as number,
   'assets/flags/united-states-of-america.png':
     require('../../assets/flags/united-states-of-america.png') as number,
   'assets/ic_close_locker.png': require('../../assets/ic_close_locker.png') as number,
@@ -40,6 +50,8 @@ export type ImageAssetName = keyof typeof imageAssets;
 export const svgAssets = {
   'assets/build/push_icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">\n  <!-- Android notification icon: white on transparent, a parcel seen from above the corner. -->\n  <path fill="#ffffff" d="M48 10 84 28v40L48 86 12 68V28Z M48 18 22 31l26 13 26-13Z M18 36v28l26 13V49Z M78 36 52 49v28l26-13Z"\n    fill-rule="evenodd"/>\n</svg>',
+  'assets/ic_check_mark.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#39A656"/><path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/ic_crown.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/><rect x="5" y="19" width="14" height="2" rx="1" fill="#FFFFFF"/></svg>',
   'assets/intro/intro_1.svg':
@@ -50,6 +62,12 @@ export const svgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260"><ellipse cx="150" cy="236" rx="120" ry="10" fill="#000" opacity="0.07"/><g transform="translate(120 150)"><path d="M0 -60l66 28v76L0 72l-66-28v-76z" fill="#F8C35C"/><path d="M0 -4l66-28v76L0 72z" fill="#E09200"/><path d="M0 -4l-66-28v76L0 72z" fill="#F8A201"/><path d="M-66 -32L0 -4l66-28" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><path d="M-33 -46l66 28v22l-12 5v-20l-66-28z" fill="#fff" opacity="0.85"/></g><g transform="translate(226 70)"><path d="M-28 14v-14a28 28 0 0 1 56 0v14l8 10h-72z" fill="#FFFFFF" stroke="#3F3D56" stroke-width="4" stroke-linejoin="round"/><path d="M-9 30a9 9 0 0 0 18 0" fill="none" stroke="#3F3D56" stroke-width="4"/><circle cx="24" cy="-22" r="12" fill="#E60023"/><text x="24" y="-17" font-family="DejaVu Sans, sans-serif" font-size="14" font-weight="700" fill="#fff" text-anchor="middle">1</text></g><path d="M196 120c10 8 16 20 16 34M182 132c6 5 9 12 9 20" fill="none" stroke="#F8A201" stroke-width="4" stroke-linecap="round"/></svg>',
   'assets/intro/intro_4.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260"><ellipse cx="150" cy="236" rx="120" ry="10" fill="#000" opacity="0.07"/><path d="M40 230V96l110-56 110 56v134z" fill="#FFFFFF" stroke="#D6D9DF" stroke-width="3" stroke-linejoin="round"/><path d="M28 102l122-64 122 64" fill="none" stroke="#F8A201" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><rect x="70" y="120" width="64" height="110" rx="6" fill="#3F3D56"/><circle cx="124" cy="176" r="4" fill="#F8A201"/><g fill="#F2F3F5" stroke="#D6D9DF" stroke-width="2"><rect x="156" y="120" width="36" height="30" rx="4"/><rect x="198" y="120" width="36" height="30" rx="4"/><rect x="156" y="156" width="36" height="30" rx="4"/><rect x="198" y="156" width="36" height="30" rx="4"/><rect x="156" y="192" width="78" height="30" rx="4"/></g><circle cx="232" cy="60" r="22" fill="#F8A201"/><path d="M221 60l8 8 14-15" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/premium_plus_subscription_card.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80"><g transform="rotate(-8 60 40)"><rect x="14" y="14" width="92" height="56" rx="8" fill="#A9C4F0"/><rect x="10" y="8" width="92" height="56" rx="8" fill="#568BE1"/><rect x="20" y="20" width="16" height="12" rx="2" fill="#FFFFFF" opacity="0.85"/><rect x="20" y="44" width="56" height="5" rx="2.5" fill="#FFFFFF" opacity="0.8"/><rect x="20" y="53" width="30" height="4" rx="2" fill="#FFFFFF" opacity="0.6"/><circle cx="88" cy="26" r="7" fill="#FFFFFF" opacity="0.5"/></g></svg>',
+  'assets/premium_subscription_card.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80"><g transform="rotate(-8 60 40)"><rect x="14" y="14" width="92" height="56" rx="8" fill="#FFD37A"/><rect x="10" y="8" width="92" height="56" rx="8" fill="#F8A201"/><rect x="20" y="20" width="16" height="12" rx="2" fill="#FFFFFF" opacity="0.85"/><rect x="20" y="44" width="56" height="5" rx="2.5" fill="#FFFFFF" opacity="0.8"/><rect x="20" y="53" width="30" height="4" rx="2" fill="#FFFFFF" opacity="0.6"/><circle cx="88" cy="26" r="7" fill="#FFFFFF" opacity="0.5"/></g></svg>',
+  'assets/standart_subscription_card.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80"><g transform="rotate(-8 60 40)"><rect x="14" y="14" width="92" height="56" rx="8" fill="#D6D9DF"/><rect x="10" y="8" width="92" height="56" rx="8" fill="#ADB3BC"/><rect x="20" y="20" width="16" height="12" rx="2" fill="#FFFFFF" opacity="0.85"/><rect x="20" y="44" width="56" height="5" rx="2.5" fill="#FFFFFF" opacity="0.8"/><rect x="20" y="53" width="30" height="4" rx="2" fill="#FFFFFF" opacity="0.6"/><circle cx="88" cy="26" r="7" fill="#FFFFFF" opacity="0.5"/></g></svg>',
 } as const;
 
 export type SvgAssetName = keyof typeof svgAssets;
