@@ -12,6 +12,10 @@ import { PointsController } from '@/ui/points/points_controller';
 import { PointsListController } from '@/ui/points/points_list_controller';
 import { PointsMapController } from '@/ui/points/points_map_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
+import { AddCreditCardController } from '@/ui/add_new_card/add_credit_card_controller';
+import { PaymentDetailsController } from '@/ui/menu/menu_screens/my_account/my_credit_card/payment_details_controller';
+import { MySubscriptionController } from '@/ui/menu/menu_screens/my_account/my_subscription/my_subscription_controller';
+import { SubscriptionController } from '@/ui/subscription/subscription_controller';
 
 export function setupBindings(): void {
   registry.lazyPut(CoreAppController, () => new CoreAppController());
@@ -22,4 +26,8 @@ export function setupBindings(): void {
   registry.lazyPut(PointsMapController, () => new PointsMapController());
   registry.lazyPut(PointsListController, () => new PointsListController());
   registry.lazyPut(MainController, () => new MainController());
+  registry.lazyPut(SubscriptionController, () => new SubscriptionController());
+  registry.lazyPut(MySubscriptionController, () => new MySubscriptionController());
+  registry.lazyPut(PaymentDetailsController, () => new PaymentDetailsController());
+  registry.lazyPut(AddCreditCardController, () => new AddCreditCardController());
 }

@@ -14,6 +14,12 @@ import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { PointsScreen } from '@/ui/points/points_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { AddCreditCardScreen } from '@/ui/add_new_card/add_credit_card_screen';
+import { AddNewCardScreen } from '@/ui/add_new_card/add_new_card_screen';
+import { PaymentDetailsScreen } from '@/ui/menu/menu_screens/my_account/my_credit_card/payment_details_screen';
+import { MySubscriptionScreen } from '@/ui/menu/menu_screens/my_account/my_subscription/my_subscription_screen';
+import { SubscriptionScreen } from '@/ui/subscription/subscription_screen';
+import { SubscriptionPaymentScreen } from '@/ui/subscription_payment/subscription_payment_screen';
 
 export interface AppRoute<N extends string = RouteName> {
   name: N;
@@ -32,6 +38,12 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
+  [Routes.subscription]: () => <SubscriptionScreen />,
+  [Routes.subscriptionPayment]: () => <SubscriptionPaymentScreen />,
+  [Routes.mySubscription]: () => <MySubscriptionScreen />,
+  [Routes.addCreditCard]: () => <AddCreditCardScreen />,
+  [Routes.addNewCard]: () => <AddNewCardScreen />,
+  [Routes.paymentDetails]: () => <PaymentDetailsScreen />,
 };
 
 function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
