@@ -4,6 +4,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { leavePlansOffer } from './support/plans_steps';
+
 import { DEMO_MEMBER_DIGITS, freshNumber, signIn } from './support/sign_in_steps';
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -78,8 +80,7 @@ test('a new member without a point gets the select-point alert from the parcels 
   await page.getByText('Yes', { exact: true }).click();
 
   // The plans are offered once to a member without one.
-  await expect(page.getByText('/subscription_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await leavePlansOffer(page);
   await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
   // No plan: the crown square instead of the days badge, and no unread notices.
   await expect(page.getByTestId('main-crown')).toBeVisible();

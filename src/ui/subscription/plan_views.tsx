@@ -10,7 +10,10 @@ import { baseStyle } from '@/resources/styles';
 
 const BLACK_CROWN = svgAssets['assets/ic_crown.svg'].replace(/#FFFFFF/g, '#232326');
 
-/** The crown and the plan's title on a coloured label; `color` absent: outlined in grey, black crown. */
+/**
+ * The crown and the plan's title on a coloured label; `color` absent: outlined in grey, black crown.
+ * It takes the width of its content inside a row or a centring column.
+ */
 export function PlanLabel({ title, color }: { title: string; color?: number }): React.JSX.Element {
   const filled = color !== undefined;
   return (
@@ -47,7 +50,6 @@ const styles = StyleSheet.create({
   label: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 8,

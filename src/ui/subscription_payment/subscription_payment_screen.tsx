@@ -213,7 +213,9 @@ function PlanCard({ controller }: { controller: SubscriptionPaymentController })
   }
   return (
     <View style={styles.planCard} testID="plan-card">
-      <PlanLabel title={plan.title ?? ''} color={planLabelColor(controller.planId)} />
+      <View style={styles.labelRow}>
+        <PlanLabel title={plan.title ?? ''} color={planLabelColor(controller.planId)} />
+      </View>
       <View style={styles.priceRow}>
         <View style={styles.fill}>
           <Text style={baseStyleBlack(32, { fontWeight: 700 })}>{planPrice(plan)}</Text>
@@ -255,6 +257,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 14, paddingBottom: 24 },
   planCard: { backgroundColor: argb(0xffffffff), borderRadius: 20, padding: 16 },
+  labelRow: { flexDirection: 'row' },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   heading: { marginTop: 22 },
   add: { marginTop: 12 },

@@ -21,7 +21,8 @@ export function BillingDetailsItemWidget({
     `Full Name: ${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
     `Email: ${user?.email ?? ''}`,
     `Phone: ${user?.phone ?? ''}`,
-    '',
+    // A blank line between the contact and the address.
+    ' ',
     `Address: ${user?.address ?? ''}`,
     `City: ${user?.city ?? ''}`,
     `State: ${user?.state ?? ''}`,
