@@ -12,7 +12,7 @@ import { memberRouter, renewToken, signIn } from './api_routes';
 import type { IdTokenVerifier } from './auth';
 import { emulatorVerifier, TokenStore } from './auth';
 import type { Fixture } from './fixture';
-import defaultFixture from './fixture';
+import defaultFixture, { DEMO_MEMBER_ID } from './fixture';
 import type { Reply, Request } from './http_util';
 import {
   allowedCaller,
@@ -256,6 +256,21 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           body: rawBody,
         });
         return json(200, { success: true });
+      }
+      case 'POST /dev/seed-orders': {
+        // Many parcels at once, for measuring the lists with thousands of rows.
+        const checked = checkBody(req.body, {
+          count: { kind: 'integer', required: true },
+          memberId: { kind: 'integer' },
+        });
+        if (!checked.ok) return invalid(checked.messages);
+        const count = Number(checked.fields.count);
+        if (count < 1 || count > 100_000) return invalid(['count must be between 1 and 100000']);
+        const memberId =
+          typeof checked.fields.memberId === 'number' ? checked.fields.memberId : DEMO_MEMBER_ID;
+        const member = data.members.get(memberId);
+        if (member === undefined) return invalid(['memberId is not a member']);
+        return json(200, { success: true, ids: data.seedOrders(member, count) as unknown as Json });
       }
       case 'POST /dev/points/generate': {
         const checked = checkBody(req.body, { count: { kind: 'integer', required: true } });

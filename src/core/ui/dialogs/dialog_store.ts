@@ -4,15 +4,20 @@
  */
 import type { ReactNode } from 'react';
 
+import { Listeners } from '@/core/subscribable';
+
 export interface DialogOptions {
   /** Whether a tap on the dimmed area around the dialog closes it. */
   barrierDismissible?: boolean;
+  /** A bottom sheet sits at the bottom edge across the width instead of in the middle. */
+  placement?: 'centre' | 'bottom';
 }
 
 export interface DialogEntry {
   id: number;
   content: ReactNode;
   barrierDismissible: boolean;
+  placement: 'centre' | 'bottom';
   /** When it was shown (ms since the epoch). */
   openedAt: number;
 }
@@ -21,14 +26,12 @@ interface Pending extends DialogEntry {
   resolve: (result: unknown) => void;
 }
 
-type Listener = () => void;
-
 let dialogs: readonly Pending[] = [];
 let nextId = 1;
-const listeners = new Set<Listener>();
+const listeners = new Listeners();
 
 function emit(): void {
-  listeners.forEach((listener) => listener());
+  listeners.notify();
 }
 
 /** Shows a dialog; the Promise resolves with the result it is closed with (`undefined` by default). */
@@ -36,17 +39,28 @@ export function showDialog<T = unknown>(
   content: ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+  return openDialog<T>(content, options).closed;
+}
+
+/** Shows a dialog and gives its id, for closing this one whatever lies over it. */
+export function openDialog<T = unknown>(
+  content: ReactNode,
+  options: DialogOptions = {},
+): { id: number; closed: Promise<T | undefined> } {
+  const id = nextId++;
+  const closed = new Promise<T | undefined>((resolve) => {
     const entry: Pending = {
-      id: nextId++,
+      id,
       content,
       barrierDismissible: options.barrierDismissible ?? false,
+      placement: options.placement ?? 'centre',
       openedAt: Date.now(),
       resolve: (result) => resolve(result as T | undefined),
     };
     dialogs = [...dialogs, entry];
     emit();
   });
+  return { id, closed };
 }
 
 /** Closes the topmost dialog, if any, with the given result. */
@@ -71,12 +85,7 @@ export function currentDialogs(): readonly DialogEntry[] {
   return dialogs;
 }
 
-export function subscribeDialogs(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeDialogs = listeners.subscribe;
 
 /** Closes every dialog; for tests. */
 export function resetDialogsForTests(): void {
