@@ -16,8 +16,8 @@ import { PointsListController } from '@/ui/points/points_list_controller';
 import { PointsMapController } from '@/ui/points/points_map_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 import { AddCreditCardController } from '@/ui/add_new_card/add_credit_card_controller';
-import { PaymentDetailsController } from '@/ui/menu/menu_screens/my_account/my_credit_card/payment_details_controller';
-import { MySubscriptionController } from '@/ui/menu/menu_screens/my_account/my_subscription/my_subscription_controller';
+import { PaymentDetailsController } from '@/ui/menu/my_account/my_credit_card/payment_details_controller';
+import { MySubscriptionController } from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
 import { SubscriptionController } from '@/ui/subscription/subscription_controller';
 
 export function setupBindings(): void {

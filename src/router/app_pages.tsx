@@ -19,8 +19,8 @@ import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { AddCreditCardScreen } from '@/ui/add_new_card/add_credit_card_screen';
 import { AddNewCardScreen } from '@/ui/add_new_card/add_new_card_screen';
-import { PaymentDetailsScreen } from '@/ui/menu/menu_screens/my_account/my_credit_card/payment_details_screen';
-import { MySubscriptionScreen } from '@/ui/menu/menu_screens/my_account/my_subscription/my_subscription_screen';
+import { PaymentDetailsScreen } from '@/ui/menu/my_account/my_credit_card/payment_details_screen';
+import { MySubscriptionScreen } from '@/ui/menu/my_account/my_subscription/my_subscription_screen';
 import { SubscriptionScreen } from '@/ui/subscription/subscription_screen';
 import { SubscriptionPaymentScreen } from '@/ui/subscription_payment/subscription_payment_screen';
 

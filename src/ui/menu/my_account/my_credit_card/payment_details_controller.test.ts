@@ -1,5 +1,5 @@
 import * as toast from '@/core/ui/toast';
-import { PaymentDetailsController } from '@/ui/menu/menu_screens/my_account/my_credit_card/payment_details_controller';
+import { PaymentDetailsController } from '@/ui/menu/my_account/my_credit_card/payment_details_controller';
 import {
   currentCard,
   fakeSheet,

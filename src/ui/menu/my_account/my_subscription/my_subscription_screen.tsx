@@ -15,12 +15,12 @@ import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { AssetSvg } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { AppColors, appBarTitleStyle, baseStyle, baseStyleBlack } from '@/resources/styles';
-import { MySubscriptionController } from '@/ui/menu/menu_screens/my_account/my_subscription/my_subscription_controller';
+import { MySubscriptionController } from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
 import {
   memberPlan,
   planTitle,
   subscriptionStatus,
-} from '@/ui/menu/menu_screens/my_account/my_subscription/subscription_status';
+} from '@/ui/menu/my_account/my_subscription/subscription_status';
 import { FeatureRows, PlanLabel } from '@/ui/subscription/plan_views';
 import { planFeatures, planLabelColor, planPicture, planPrice } from '@/ui/subscription/plans';
 import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';

@@ -6,11 +6,8 @@ import { StripeSub, UserSubscriptionResponse } from '@/domain/user_subscription_
 import {
   MySubscriptionController,
   NOT_CHANGED,
-} from '@/ui/menu/menu_screens/my_account/my_subscription/my_subscription_controller';
-import {
-  planTitle,
-  subscriptionStatus,
-} from '@/ui/menu/menu_screens/my_account/my_subscription/subscription_status';
+} from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
+import { planTitle, subscriptionStatus } from '@/ui/menu/my_account/my_subscription/subscription_status';
 import { serverError } from '@/ui/utils/__fixtures__/payment_fixtures';
 
 function memberOn(stripeSub: StripeSub | null, planId = 2): UserResponse {
