@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AssetSvg } from '@/resources/asset_image';
-import { svgAssets } from '@/resources/assets';
+import { AssetSvg } from '@/resources/asset_svg';
+import { svgAssets } from '@/resources/svg_assets';
 import { argb } from '@/resources/color';
 import { baseStyle } from '@/resources/styles';
 

@@ -3,7 +3,7 @@
  * where the backend lists them, and each has its label colour, picture and feature lines.
  */
 import type { SubscriptionResponse } from '@/domain/subscription_response';
-import type { SvgAssetName } from '@/resources/asset_image';
+import type { SvgAssetName } from '@/resources/asset_svg';
 
 export const PREMIUM_PLAN_ID = 2;
 export const PREMIUM_PLUS_PLAN_ID = 3;

@@ -7,6 +7,7 @@ import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
 import { pickPlans } from '@/ui/subscription/plans';
+import { bindController } from '@/di/global_bindings';
 
 export class SubscriptionController extends BaseController {
   clickedStandart = false;
@@ -44,3 +45,5 @@ export class SubscriptionController extends BaseController {
     this.clickedPremiumPlus = premiumPlus;
   }
 }
+
+bindController(SubscriptionController, () => new SubscriptionController());

@@ -14,7 +14,7 @@ import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { routeArgument } from '@/core/ui/route_argument';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
-import { AssetSvg, type SvgAssetName } from '@/resources/asset_image';
+import { AssetSvg, type SvgAssetName } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
 import { Routes } from '@/router/routes';

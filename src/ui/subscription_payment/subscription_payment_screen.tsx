@@ -16,7 +16,7 @@ import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { launchUrl } from '@/core/ui/launch_url';
 import { useRouteArgument } from '@/core/ui/route_argument';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
-import { AssetSvg } from '@/resources/asset_image';
+import { AssetSvg } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
 import { Routes } from '@/router/routes';

@@ -19,6 +19,7 @@ import {
   type SetupIntentSource,
   type SetupSheet,
 } from '@/ui/utils/saved_cards';
+import { bindController } from '@/di/global_bindings';
 
 export class PaymentDetailsController extends BaseController {
   private _paymentMethods: PaymentMethodResponse[] = [];
@@ -160,3 +161,5 @@ export class PaymentDetailsController extends BaseController {
     }
   }
 }
+
+bindController(PaymentDetailsController, () => new PaymentDetailsController());

@@ -10,6 +10,7 @@ import { registry } from '@/core/get/registry';
 import { ConfigService } from '@/data/services/config_service';
 import { UserService } from '@/data/services/user_service';
 import { locator } from '@/locator';
+import { bindController } from '@/di/global_bindings';
 
 export type SubscriptionChanges = Pick<
   ConfigService,
@@ -88,3 +89,5 @@ export class MySubscriptionController extends BaseController {
     this.coreAppController.update();
   }
 }
+
+bindController(MySubscriptionController, () => new MySubscriptionController());

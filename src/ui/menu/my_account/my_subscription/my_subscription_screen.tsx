@@ -12,7 +12,7 @@ import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
-import { AssetSvg } from '@/resources/asset_image';
+import { AssetSvg } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
 import { AppColors, appBarTitleStyle, baseStyle, baseStyleBlack } from '@/resources/styles';
 import { MySubscriptionController } from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
