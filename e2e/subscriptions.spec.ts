@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fillPersonalData } from './support/points_steps';
+import { e2eUrls } from './support/ports';
 
 /** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
 function shot(page: Page, name: string): Promise<Buffer> {
@@ -110,5 +111,57 @@ test('a new member subscribes to Premium with a new card, then pauses, reactivat
   await expect(page.getByTestId('plan-Standard-active')).toBeVisible();
   await expect(page.getByTestId('plan-Premium-not-issued')).toBeVisible();
   await shot(page, 'plans-after-unsubscribe');
+  expect(failures).toEqual([]);
+});
+
+/** From the plans offered to a new member to a checkout ready to pay with a card from the sheet. */
+async function checkoutWithNewCard(page: Page, plan: 'Premium' | 'PremiumPlus'): Promise<void> {
+  await expect(page.getByTestId('plan-Standard-active')).toBeVisible();
+  await page.getByTestId(`plan-${plan}`).click();
+  await page.getByTestId(`plan-${plan}-subscribe`).click();
+  await expect(page.getByTestId('subscription-payment-screen')).toBeVisible();
+  await page.getByTestId('use-billing-details').click();
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('payment-sheet').getByText('Save test card').click();
+  await page.getByTestId(/^card-select-/).click();
+  await page.getByTestId('checkout-terms').click();
+  await expect(page.getByTestId('pay-button')).toBeEnabled();
+}
+
+test('Premium Plus is active at once: no payment sheet, straight to home', async ({ page }) => {
+  test.setTimeout(120_000);
+  const failures = watchFailures(page);
+  await fillPersonalData(page);
+  await checkoutWithNewCard(page, 'PremiumPlus');
+  await expect(page.getByTestId('subscription-payment-screen').getByText('Unlimited packages')).toBeVisible();
+  await page.getByTestId('pay-button').click();
+  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
+  await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('main-days-left')).toHaveText(/^\d+$/);
+  expect(failures).toEqual([]);
+});
+
+test('a payment the backend does not report active is announced and cannot be paid twice', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const failures = watchFailures(page);
+  const digits = await fillPersonalData(page);
+  await request.post(`${e2eUrls.backend}/dev/fail`, {
+    data: {
+      path: 'subscription/update-subscription-data',
+      status: 200,
+      body: { data: { subscription: { status: 'incomplete' } } },
+      phone: `+1${digits}`,
+    },
+  });
+  await checkoutWithNewCard(page, 'Premium');
+  await page.getByTestId('pay-button').click();
+  await page.getByTestId('payment-sheet').getByText('Pay $9.99').click();
+  await expect(page.getByText('Payment received, your subscription is being activated')).toBeVisible();
+  await expect(page.getByTestId('payment-received')).toBeVisible();
+  await expect(page.getByTestId('pay-button')).toBeDisabled();
+  await shot(page, 'checkout-payment-received');
   expect(failures).toEqual([]);
 });
