@@ -160,6 +160,9 @@ const styles = StyleSheet.create({
     fontFamily: interFamily(500),
     fontSize: 16,
     color: argb(AppColors.mainText),
+    // The border is the focus mark; a zero outline keeps the browser's focus ring off.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   noBorder: { borderWidth: 1.5, borderColor: 'transparent' },
   error: { marginTop: 4 },

@@ -31,20 +31,26 @@ export function CreditCardView({ values }: { values: CardValues }): React.JSX.El
       <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: front }] }]}>
         <ImageBackground
           source={assetImage('assets/credit_card_bgr_2.png')}
-          style={styles.card}
+          style={styles.cardFace}
           imageStyle={styles.image}
+          resizeMode="cover"
         >
-          <View style={styles.chip} />
-          <Text style={[baseStyle(21, WHITE, { fontWeight: 600 }), styles.number]} testID="card-view-number">
-            {values.cardNumber === '' ? 'XXXX XXXX XXXX XXXX' : displayedNumber(values.cardNumber)}
-          </Text>
-          <View style={styles.bottomRow}>
-            <Text style={[baseStyle(14, WHITE, { fontWeight: 600 }), styles.holder]} numberOfLines={1}>
-              {values.cardHolderName.trim() === '' ? 'CARD HOLDER' : values.cardHolderName.toUpperCase()}
+          <View style={styles.content}>
+            <View style={styles.chip} />
+            <Text
+              style={[baseStyle(21, WHITE, { fontWeight: 600 }), styles.number]}
+              testID="card-view-number"
+            >
+              {values.cardNumber === '' ? 'XXXX XXXX XXXX XXXX' : displayedNumber(values.cardNumber)}
             </Text>
-            <Text style={baseStyle(14, WHITE, { fontWeight: 600 })}>
-              {values.expiryDate === '' ? 'MM/YY' : values.expiryDate}
-            </Text>
+            <View style={styles.bottomRow}>
+              <Text style={[baseStyle(14, WHITE, { fontWeight: 600 }), styles.holder]} numberOfLines={1}>
+                {values.cardHolderName.trim() === '' ? 'CARD HOLDER' : values.cardHolderName.toUpperCase()}
+              </Text>
+              <Text style={baseStyle(14, WHITE, { fontWeight: 600 })}>
+                {values.expiryDate === '' ? 'MM/YY' : values.expiryDate}
+              </Text>
+            </View>
           </View>
         </ImageBackground>
       </Animated.View>
@@ -77,6 +83,8 @@ const styles = StyleSheet.create({
     padding: 20,
     justifyContent: 'space-between',
   },
+  content: { flex: 1, padding: 20, justifyContent: 'space-between' },
+  cardFace: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: argb(CARD_COLOR) },
   image: { borderRadius: 16 },
   chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.75)' },
   number: { letterSpacing: 1 },
