@@ -128,4 +128,46 @@ test.describe('with a camera', () => {
     ]);
     expect(failures).toEqual([]);
   });
+
+  test('a member at a locker point chooses a free box, confirms it and the locker opens with both photos', async ({
+    page,
+  }) => {
+    const failures = watchFailures(page);
+    await signIn(page, DEMO_MEMBER_DIGITS);
+    await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    await page.getByTestId('tile-drop-off').click();
+    await takePhoto(page, 'take-parcel-photo-screen', 'parcel_photo.png');
+    await page.getByTestId('parcel-photo-screen').getByTestId('use-photo-button').click();
+    await takePhoto(page, 'take-label-photo-screen', 'label_photo.png');
+    await page.getByTestId('label-photo-screen').getByTestId('use-photo-button').click();
+    await page.getByTestId('scan-button').click();
+    await page.getByTestId('scanner-stand-in-input').fill('LOCKER0001');
+    await page.getByTestId('scanner-stand-in-read').click();
+
+    await expect(page.getByTestId('field-Parcel code')).toHaveValue('LOCKER0001');
+    await expect(page.getByTestId('refund-button')).toHaveText('Next');
+    await page.getByTestId('refund-button').click();
+
+    // The locker's free, enabled boxes with their sizes; taken and switched-off boxes are not offered.
+    const boxes = page.getByTestId('available-boxes-screen');
+    await expect(boxes.getByText('A1', { exact: true })).toBeVisible();
+    await expect(boxes.getByText('Size: 21.5″ x 13.5″ x 10″')).toBeVisible();
+    await expect(boxes.getByText('B2', { exact: true })).toBeVisible();
+    await expect(boxes.getByText('C3', { exact: true })).toHaveCount(0);
+    await expect(boxes.getByText('D4', { exact: true })).toHaveCount(0);
+    await shot(page, 'available-boxes');
+    await boxes.getByTestId('box-9001').click();
+    await expect(page.getByText('Open box A1 ?')).toBeVisible();
+    await shot(page, 'open-box-confirm');
+    await page.getByText('Yes', { exact: true }).click();
+
+    await expect(page.getByText('/open_space_screen')).toBeVisible();
+    await expect(page.getByText('packageId: LOCKER0001')).toBeVisible();
+    await expect(page.getByText('boxId: 9001')).toBeVisible();
+    await expect(
+      page.getByText(/^dropOffPhotoUrls: \S+\/media\/photos\/\S+,\S+\/media\/photos\/\S+$/),
+    ).toBeVisible();
+    await shot(page, 'locker-opened');
+    expect(failures).toEqual([]);
+  });
 });
