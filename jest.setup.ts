@@ -13,3 +13,4 @@ jest.mock('@/platform/firebase_core', () => jest.requireActual('@/platform/fireb
 jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_auth/fake'));
 jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
 jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));
+jest.mock('@/platform/sound_player', () => jest.requireActual('@/platform/sound_player/fake'));
