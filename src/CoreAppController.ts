@@ -1,10 +1,13 @@
 /**
  * The one app-wide state: the signed-in member, delivery-status types, prices, plan offers, the
  * store's published version and the unread-notice count. Registered by the root view for the whole
- * run; never removed.
+ * run; never removed. Views that show some of it read it through `useCoreAppController`.
  */
+import { useState } from 'react';
+
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
+import { useController } from '@/core/ui/controlled_state';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import type { PricesResponse } from '@/domain/prices_response';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
@@ -69,4 +72,15 @@ let shared: CoreAppController | null = null;
 export function coreAppController(): CoreAppController {
   shared ??= CoreAppController.to;
   return shared;
+}
+
+/**
+ * The app-wide state for a view that shows some of it. The view re-renders on every `update()` of
+ * the state: records are changed in place and then `update()` is called, so the view follows the
+ * state's update count rather than the identity of its fields.
+ */
+export function useCoreAppController(): CoreAppController {
+  const [app] = useState(() => CoreAppController.to);
+  useController(app);
+  return app;
 }

@@ -16,14 +16,14 @@ import {
   setKnownRoutes,
   type RouteParams,
 } from '@/core/get/navigation';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { registry } from '@/core/get/registry';
 import { setupBindings } from '@/di/global_bindings';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
 import { AppPages, devRoutes } from '@/router/app_pages';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { ToastHost } from '@/ui/utils/toast_host';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { ToastHost } from '@/core/ui/toast_host';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -40,8 +40,10 @@ const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => ({
 }));
 
 export function CoreApp() {
-  useControlledState(CoreAppController, () => new CoreAppController());
+  // The app-wide state is registered for the whole run. The root does not follow its updates: the
+  // views that show some of it do (useCoreAppController), so an update does not redraw the stack.
   useState(() => {
+    registry.put(CoreAppController, new CoreAppController());
     setupBindings();
     setKnownRoutes(routeComponents.map((r) => r.name));
     return true;

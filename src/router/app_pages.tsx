@@ -1,9 +1,10 @@
 /**
- * The named routes, in their fixed order. Each route builds a new screen each time it is navigated
- * to; screens that take data are pushed as screen objects instead (see core/get/navigation).
+ * The named routes, in their fixed order (the order of `Routes`). Each route builds a new screen
+ * each time it is navigated to; a route without a screen of its own shows the placeholder.
  */
 import type { ReactElement } from 'react';
 
+import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
@@ -11,56 +12,30 @@ import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
-export interface AppRoute {
-  name: string;
+export interface AppRoute<N extends string = RouteName> {
+  name: N;
   build: () => ReactElement;
 }
 
-function route(name: string, build?: () => ReactElement): AppRoute {
+/** The screen of each route that has one. */
+const screens: Partial<Record<RouteName, () => ReactElement>> = {
+  [Routes.splash]: () => <SplashScreen />,
+  // The update screen itself is pushed with the store's data; its name shows onboarding.
+  [Routes.updateApp]: () => <OnBoardingScreen />,
+  [Routes.onBoarding]: () => <OnBoardingScreen />,
+  [Routes.login]: () => <LoginScreen />,
+  [Routes.personalData]: () => <PersonalDataScreen />,
+};
+
+function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
   return { name, build: build ?? (() => <PlaceholderScreen route={name} />) };
 }
 
 export const AppPages = {
-  routes: [
-    route('/', () => <SplashScreen />),
-    // Not navigated to by name: the update screen is pushed with the store's data. Shows onboarding.
-    route('/update_app_screen', () => <OnBoardingScreen />),
-    route('/on_boarding_screen', () => <OnBoardingScreen />),
-    route('/login_screen', () => <LoginScreen />),
-    route('/personal_data_screen', () => <PersonalDataScreen />),
-    route('/main_screen'),
-    route('/menu_screen'),
-    route('/points_screen'),
-    route('/dropoff_points_screen'),
-    route('/my_account_screen'),
-    route('/faq_screen'),
-    route('/service_rules_screen'),
-    route('/pick_up_address_screen'),
-    route('/shipping_address_screen'),
-    route('/photo_details_screen'),
-    route('/take_photo_screen'),
-    route('/scan_barcode_screen'),
-    route('/scan_qr_screen'),
-    route('/quick_access_qr_screen'),
-    route('/packages_screen'),
-    route('/closed_packages_screen'),
-    route('/package_details_screen'),
-    route('/notifications_screen'),
-    route('/locker_on_boarding_screen'),
-    route('/subscription_screen'),
-    route('/subscription_payment_screen'),
-    route('/my_subscription_screen'),
-    route('/add_credit_card_screen'),
-    route('/add_new_card_screen'),
-    route('/payment_details_screen'),
-    route('/billing_details_screen'),
-    route('/available_boxes_screen'),
-    route('/my_parcel_addresses_screen'),
-    route('/packages_all_screen'),
-  ] as readonly AppRoute[],
+  routes: Object.values(Routes).map((name) => route(name, screens[name])) as readonly AppRoute[],
 };
 
 /** Routes that exist only in development builds: the gallery of shared views. */
-export const devRoutes: readonly AppRoute[] = __DEV__
-  ? [route('/dev_gallery', () => <DevGalleryScreen />)]
+export const devRoutes: readonly AppRoute<DevRouteName>[] = __DEV__
+  ? [route(DevRoutes.gallery, () => <DevGalleryScreen />)]
   : [];

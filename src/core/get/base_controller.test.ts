@@ -1,9 +1,9 @@
 import { HttpRequestError } from '@/core/network/http_request_error';
-import { showToast } from '@/ui/utils/toast';
+import { showToast } from '@/core/ui/toast';
 
 import { BaseController } from './base_controller';
 
-jest.mock('@/ui/utils/toast', () => ({ showToast: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/ui/toast', () => ({ showToast: jest.fn(() => Promise.resolve()) }));
 
 class Plain extends BaseController {}
 

@@ -5,7 +5,7 @@
 import { log } from '@/core/log';
 import { messageForError } from '@/core/get/error_messages';
 import type { Lifecycle } from '@/core/get/registry';
-import { showToast } from '@/ui/utils/toast';
+import { showToast } from '@/core/ui/toast';
 
 export { isInternetException } from '@/core/get/error_messages';
 

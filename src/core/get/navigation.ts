@@ -12,6 +12,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { log } from '@/core/log';
+import type { DevRouteName, RouteArgs, RouteName } from '@/router/routes';
 
 export type RouteParams = Record<string, unknown> & { resultId?: string; screenId?: string };
 
@@ -40,12 +41,15 @@ function newId(prefix: string): string {
 }
 
 /** Called by the root view with the route table's names. */
-export function setKnownRoutes(names: Iterable<string>): void {
+export function setKnownRoutes(names: Iterable<RouteName | DevRouteName>): void {
   knownRouteNames = new Set([...names, SCREEN_OBJECT_ROUTE]);
 }
 
-/** False for a name the route table does not hold: loud in development, logged and ignored after. */
-function checkRoute(name: string): boolean {
+/**
+ * False for a name the route table does not hold (a route named by the type but left out of the
+ * table): loud in development, logged and ignored after.
+ */
+function checkRoute(name: RouteName): boolean {
   if (knownRouteNames.has(name)) return true;
   const message = `Unknown route "${name}"`;
   if (__DEV__) throw new Error(message);
@@ -93,7 +97,7 @@ function screenObjectParams<P extends object>(component: ComponentType<P>, props
 }
 
 /** Pushes the named route; resolves with the result its screen closes with. */
-export function toNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+export function toNamed<T = unknown>(name: RouteName, args?: RouteArgs): Promise<T | undefined> {
   // Nothing opens for an unknown name, so nothing would ever close with a result.
   if (!checkRoute(name)) return Promise.resolve(undefined);
   const resultId = newId('result');
@@ -114,13 +118,13 @@ export function to<P extends object, T = unknown>(
 }
 
 /** Replaces the current route with the named one. */
-export function offNamed(name: string, args?: Record<string, unknown>): void {
+export function offNamed(name: RouteName, args?: RouteArgs): void {
   if (!checkRoute(name)) return;
   dispatchWhenReady(StackActions.replace(name, { ...args }));
 }
 
 /** Replaces the whole stack with the named route. */
-export function offAllNamed(name: string, args?: Record<string, unknown>): void {
+export function offAllNamed(name: RouteName, args?: RouteArgs): void {
   if (!checkRoute(name)) return;
   dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name, params: { ...args } }] }));
 }

@@ -128,7 +128,7 @@ describe('screens and navigation', () => {
     act(() => offAllNamed('/main_screen'));
     await screen.findByText('/main_screen');
     await expect(pending).resolves.toBeUndefined();
-    expect(() => toNamed('/nowhere')).toThrow('Unknown route "/nowhere"');
+    expect(() => toNamed('/menu_screen')).toThrow('Unknown route "/menu_screen"');
   });
 
   it('in a release build ignores an unknown route and settles its push at once', async () => {
@@ -136,8 +136,8 @@ describe('screens and navigation', () => {
     const flags = globalThis as unknown as { __DEV__: boolean };
     flags.__DEV__ = false;
     try {
-      await expect(toNamed('/nowhere')).resolves.toBeUndefined();
-      act(() => offAllNamed('/nowhere'));
+      await expect(toNamed('/menu_screen')).resolves.toBeUndefined();
+      act(() => offAllNamed('/menu_screen'));
       expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     } finally {
       flags.__DEV__ = true;

@@ -8,7 +8,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseController } from '@/core/get/base_controller';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 
 interface StatefulProps {
   controller: BaseController;

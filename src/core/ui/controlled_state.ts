@@ -7,6 +7,8 @@
  * - `useSharedControlledState`: a controller some other view registered; found once, never removed,
  *   and the view rebuilds with its parent.
  * - `useSharedOwnControlledState`: both: an own controller plus a shared one found in the registry.
+ * - `useBoundController`: the view's own controller made by its lazy binding (`setupBindings`);
+ *   removed on unmount, rebuilds the view on `update()`.
  *
  * Mount-once semantics: the app is not wrapped in React StrictMode, whose double mounting would
  * register and delete controllers twice.
@@ -50,4 +52,16 @@ export function useSharedOwnControlledState<C extends BaseController, S extends 
   const [sharedController] = useState(() => registry.find(sharedType));
   useController(controller);
   return { controller, sharedController };
+}
+
+/**
+ * The controller of a screen whose controller type has a lazy binding: the binding builds it on
+ * first render, the screen follows its updates and removes it when it goes away, so the next screen
+ * of that kind gets a fresh one.
+ */
+export function useBoundController<C extends BaseController>(type: ControllerType<C>): C {
+  const [controller] = useState(() => registry.find(type));
+  useEffect(() => () => registry.delete(type), [type]);
+  useController(controller);
+  return controller;
 }

@@ -1,10 +1,10 @@
-import { showToast } from '@/ui/utils/toast';
+import { showToast } from '@/core/ui/toast';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { launchUrl } from './launch_url';
 
 jest.mock('@/platform/url_launcher', () => jest.requireActual('@/platform/url_launcher/fake'));
-jest.mock('@/ui/utils/toast', () => ({ showToast: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/ui/toast', () => ({ showToast: jest.fn(() => Promise.resolve()) }));
 
 beforeEach(() => fakeUrlLauncher.reset());
 

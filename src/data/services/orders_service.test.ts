@@ -15,9 +15,9 @@ import { RecordFormatError } from '@/domain/json_reader';
 import { OrderResponse } from '@/domain/order_response';
 import { UserResponse } from '@/domain/user_response';
 import { FakeImageFiles } from '@/platform/image_convert/fake';
-import { enqueueToast, showToast } from '@/ui/utils/toast';
+import { enqueueToast, showToast } from '@/core/ui/toast';
 
-jest.mock('@/ui/utils/toast', () => ({
+jest.mock('@/core/ui/toast', () => ({
   showToast: jest.fn(() => Promise.resolve()),
   enqueueToast: jest.fn(() => Promise.resolve()),
 }));

@@ -12,7 +12,7 @@ import {
   imageConverter as platformConverter,
 } from '@/platform/image_convert';
 import type { FileParts, ImageConverter } from '@/platform/image_convert/types';
-import { enqueueToast } from '@/ui/utils/toast';
+import { enqueueToast } from '@/core/ui/toast';
 
 export const PAGE_SIZE = 10;
 export const NO_ORDERS_FOUND = 'No orders found';

@@ -25,15 +25,15 @@ import { customScrollView } from '@/ui/utils/custom_views/custom_scroll_view';
 import { EmptyDataView } from '@/ui/utils/custom_views/empty_data_view';
 import { fieldItem } from '@/ui/utils/custom_views/field_item';
 import { Form, FormState } from '@/ui/utils/custom_views/form';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { getFormInfo } from '@/ui/utils/form_info';
-import { getProgress } from '@/ui/utils/get_progress';
+import { getProgress } from '@/core/ui/get_progress';
 import { againPermissionIos } from '@/ui/utils/permissions';
 import { getPointType } from '@/ui/utils/point_type';
 import { shareApp } from '@/ui/utils/share_app';
 import { PackageStatus } from '@/ui/utils/status_bar';
-import { showToast } from '@/ui/utils/toast';
+import { showToast } from '@/core/ui/toast';
 import { formatDate, formatPhone, getTimeFormat } from '@/ui/utils/utils';
 
 const DEMO_TYPES = [

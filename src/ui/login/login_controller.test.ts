@@ -15,7 +15,7 @@ import { locator } from '@/locator';
 import type { PhoneAuth } from '@/platform/phone_auth/types';
 import type { PushAuthorizationStatus } from '@/platform/push/types';
 import { LoginController, codeErrorMessage } from '@/ui/login/login_controller';
-import * as toast from '@/ui/utils/toast';
+import * as toast from '@/core/ui/toast';
 
 jest.mock('@/core/get/navigation', () => ({ offAllNamed: jest.fn() }));
 jest.mock('@/platform/phone_auth', () => ({ phoneAuth: {} }));

@@ -10,10 +10,11 @@ import { AuthService } from '@/data/services/auth_service';
 import { ConfigService } from '@/data/services/config_service';
 import { UserService } from '@/data/services/user_service';
 import { locator } from '@/locator';
+import { LoginController } from '@/ui/login/login_controller';
 import { LoginScreen } from '@/ui/login/login_screen';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
-import * as toast from '@/ui/utils/toast';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import * as toast from '@/core/ui/toast';
 
 const mockPhoneAuth = {
   startVerification: jest.fn(async (_phone: string) => 'verification-1'),
@@ -39,6 +40,7 @@ beforeEach(() => {
   locator.reset();
   resetDialogsForTests();
   registry.put(CoreAppController, new CoreAppController());
+  registry.lazyPut(LoginController, () => new LoginController());
   locator.registerLazySingleton(AuthService, () => ({}) as unknown as AuthService);
   locator.registerLazySingleton(UserService, () => ({}) as unknown as UserService);
   locator.registerLazySingleton(ConfigService, () => ({}) as unknown as ConfigService);

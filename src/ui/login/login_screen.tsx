@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useControlledState } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { LoginWidget } from '@/ui/login/data_widget/login_widget';
 import { VerificationWidget } from '@/ui/login/data_widget/verification_widget';
@@ -11,7 +11,7 @@ import { LoginController } from '@/ui/login/login_controller';
 import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
 
 export function LoginScreen(): React.JSX.Element {
-  const controller = useControlledState(LoginController, () => new LoginController());
+  const controller = useBoundController(LoginController);
   const insets = useSafeAreaInsets();
   const codeStep = controller.isVerificationNumber;
 

@@ -1,16 +1,14 @@
 import { CoreAppController } from '@/CoreAppController';
 import { offNamed } from '@/core/get/navigation';
-import { registry } from '@/core/get/registry';
 import { UserService } from '@/data/services/user_service';
 import { UserResponse } from '@/domain/user_response';
-import { locator } from '@/locator';
 import {
   NO_PLACE_MESSAGE,
   PersonalDataController,
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
-import type { PlaceDetailsResponse, PlacesClient } from '@/ui/points/places_client';
-import * as toast from '@/ui/utils/toast';
+import type { PlaceDetailsResponse } from '@/ui/points/places_client';
+import * as toast from '@/core/ui/toast';
 
 jest.mock('@/core/get/navigation', () => ({ offNamed: jest.fn() }));
 
@@ -65,15 +63,13 @@ function setup(user: Partial<ConstructorParameters<typeof UserResponse>[0]> = {}
     email: 'ada@example.com',
     ...user,
   });
-  registry.put(CoreAppController, core);
-  locator.registerLazySingleton(UserService, () => new UserService(core));
   const details = jest.fn(async (_placeId?: string | null) => EMPIRE);
-  const places = { getPlaceDetails: details, close: jest.fn() } as unknown as PlacesClient;
+  const places = { getPlaceDetails: details, close: jest.fn() };
   const overlay = jest.fn<ReturnType<ShowAutocomplete>, Parameters<ShowAutocomplete>>(async () => ({
     description: '350 5th Ave, New York, NY, USA',
     placeId: 'ChIJ-empire',
   }));
-  const controller = new PersonalDataController(places, overlay);
+  const controller = new PersonalDataController(places, overlay, new UserService(core), core);
   controller.onInit();
   return { controller, core, details, overlay };
 }
@@ -87,8 +83,6 @@ function fillForm(controller: PersonalDataController) {
 }
 
 beforeEach(() => {
-  registry.resetForTests();
-  locator.reset();
   mockSent.length = 0;
   mockStatus.value = 200;
   mockStatus.fail = null;

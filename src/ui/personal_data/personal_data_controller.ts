@@ -27,6 +27,9 @@ import { formatPhone } from '@/ui/utils/utils';
 export const NO_PLACE_MESSAGE = 'Choose your address from the suggestions';
 
 export type ShowAutocomplete = (options: AutocompleteOptions) => Promise<Prediction | null>;
+/** What the form needs of the Places client and of the member service. */
+export type PlaceDetailsSource = Pick<PlacesClient, 'getPlaceDetails' | 'close'>;
+export type PersonalDataSaver = Pick<UserService, 'updatePersonalData' | 'updateUserStripeDetails'>;
 
 /** The city, state and zip code a place's address components give; absent: keep the field. */
 export function addressParts(components: readonly AddressComponent[]): {
@@ -57,7 +60,6 @@ export function addressParts(components: readonly AddressComponent[]): {
 
 export class PersonalDataController extends BaseController {
   readonly formKey = new FormState();
-  readonly coreAppController: CoreAppController = registry.find(CoreAppController);
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -70,8 +72,10 @@ export class PersonalDataController extends BaseController {
   placeId = '';
 
   constructor(
-    readonly places: PlacesClient = new PlacesClient(settings.mapsApiKey),
+    readonly places: PlaceDetailsSource = new PlacesClient(settings.mapsApiKey),
     private readonly showAutocomplete: ShowAutocomplete = showAddressAutocomplete,
+    private readonly userService: PersonalDataSaver = locator.get(UserService),
+    readonly coreAppController: CoreAppController = registry.find(CoreAppController),
   ) {
     super();
   }
@@ -152,9 +156,8 @@ export class PersonalDataController extends BaseController {
       city: this.cityController.text.trim(),
     });
     try {
-      const userService = locator.get(UserService);
-      await userService.updatePersonalData(record);
-      await userService.updateUserStripeDetails();
+      await this.userService.updatePersonalData(record);
+      await this.userService.updateUserStripeDetails();
       this.hideProgress();
       offNamed('/main_screen');
     } catch (error) {

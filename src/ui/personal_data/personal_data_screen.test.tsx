@@ -3,16 +3,15 @@ import React from 'react';
 
 import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
-import { UserService } from '@/data/services/user_service';
 import { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import type { PlaceDetailsResponse, PlacesClient } from '@/ui/points/places_client';
 import { showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
-import * as toast from '@/ui/utils/toast';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import * as toast from '@/core/ui/toast';
 
 jest.mock('@/core/get/navigation', () => ({
   offNamed: jest.fn(),
@@ -46,7 +45,6 @@ function setup() {
     updatePersonalData: jest.fn(async () => null),
     updateUserStripeDetails: jest.fn(async () => true),
   };
-  locator.registerLazySingleton(UserService, () => userService as unknown as UserService);
   const search = {
     autocomplete: jest.fn(async () => ({
       status: 'OK',
@@ -59,8 +57,12 @@ function setup() {
   // The screen takes this registration instead of making its own controller.
   registry.put(
     PersonalDataController,
-    new PersonalDataController(places as unknown as PlacesClient, (options) =>
-      showAddressAutocomplete({ ...options, createClient: async () => search as unknown as PlacesClient }),
+    new PersonalDataController(
+      places,
+      (options) =>
+        showAddressAutocomplete({ ...options, createClient: async () => search as unknown as PlacesClient }),
+      userService,
+      core,
     ),
   );
   render(

@@ -4,18 +4,18 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { baseStyleAppBarText } from '@/resources/styles';
 import { StepButton } from '@/ui/login/data_widget/step_button';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { getAppBar } from '@/ui/utils/app_bars';
 import { Form } from '@/ui/utils/custom_views/form';
 import { fieldItem } from '@/ui/utils/custom_views/field_item';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 
 export function PersonalDataScreen(): React.JSX.Element {
-  const controller = useControlledState(PersonalDataController, () => new PersonalDataController());
+  const controller = useBoundController(PersonalDataController);
   const insets = useSafeAreaInsets();
 
   const onSave = () => {

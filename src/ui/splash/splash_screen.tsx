@@ -2,11 +2,10 @@
  * The first screen of every start. It shows the logo while `SplashController` decides where the app
  * starts; it finds the controller through its lazy binding and removes it when it goes away.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/get/registry';
-import { useController } from '@/core/ui/controlled_state';
+import { useBoundController } from '@/core/ui/controlled_state';
 import { BaseStatelessWidget } from '@/core/ui/base_screens';
 import { assetImage } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
@@ -14,15 +13,8 @@ import { AppColors } from '@/resources/styles';
 import { SplashController } from '@/ui/splash/splash_controller';
 import { MainActionButton } from '@/ui/utils/custom_views/main_action_button';
 
-function useSplashController(): SplashController {
-  const [controller] = useState(() => registry.find(SplashController));
-  useEffect(() => () => registry.delete(SplashController), []);
-  useController(controller);
-  return controller;
-}
-
 export function SplashScreen(): React.JSX.Element {
-  const controller = useSplashController();
+  const controller = useBoundController(SplashController);
   return (
     <BaseStatelessWidget
       getLayout={() => (

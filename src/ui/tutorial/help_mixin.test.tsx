@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { HelpTexts, showHelpAlert, useHelpMixin, type HelpStream } from '@/ui/tutorial/help_mixin';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { closeDialog, isDialogOpen, resetDialogsForTests, showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { closeDialog, isDialogOpen, resetDialogsForTests, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 function helpTrigger() {
   const listeners = new Set<(show: boolean) => void>();

@@ -5,8 +5,8 @@
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { AlertPopup, easeOutBack } from '@/ui/utils/dialogs/alert_popup';
-import { showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { AlertPopup, easeOutBack } from '@/ui/tutorial/alert_popup';
+import { showDialog } from '@/core/ui/dialogs/dialog_store';
 
 /** The help texts, one per screen kind. */
 export const HelpTexts = {

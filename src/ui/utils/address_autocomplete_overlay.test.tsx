@@ -7,8 +7,8 @@ import {
   showAddressAutocomplete,
 } from '@/ui/utils/address_autocomplete_overlay';
 import { COUNTRY_US, type PlacesAutocompleteResponse, type PlacesClient } from '@/ui/points/places_client';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

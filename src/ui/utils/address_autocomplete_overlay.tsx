@@ -13,7 +13,7 @@ import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
 import { settings } from '@/settings';
 import { PlacesClient, type Component, type Prediction } from '@/ui/points/places_client';
-import { closeDialog, showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 /** The pause after the last keystroke before a search goes out. */
 export const SEARCH_PAUSE_MS = 400;

@@ -5,12 +5,12 @@ import { fakeAppSettings } from '@/platform/app_settings/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { cameraPermission, locationPermission } from '@/platform/permissions/fake';
 import { fakeShare } from '@/platform/share/fake';
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 import { getFormInfo } from '@/ui/utils/form_info';
 import { againPermissionIos, checkPermissions, checkPermissionsCamera } from '@/ui/utils/permissions';
 import { shareApp } from '@/ui/utils/share_app';
-import { currentToast } from '@/ui/utils/toast';
+import { currentToast } from '@/core/ui/toast';
 
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));

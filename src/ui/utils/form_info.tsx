@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb } from '@/resources/color';
 import { baseStyle, baseStyleBlack } from '@/resources/styles';
-import { showToast } from '@/ui/utils/toast';
+import { showToast } from '@/core/ui/toast';
 
 /** A copy that fails (the browser refused) shows nothing rather than a false "copied". */
 export async function copyWithToast(value: string, label: string): Promise<void> {

@@ -17,4 +17,4 @@ export function checkPermissionsCamera(): Promise<boolean> {
   return ensure(cameraPermission);
 }
 
-export { againPermissionIos } from '@/ui/utils/dialogs/permission_dialog';
+export { againPermissionIos } from '@/core/ui/dialogs/permission_dialog';

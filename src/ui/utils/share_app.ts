@@ -1,6 +1,6 @@
 import { shareText } from '@/platform/share';
 import { settings } from '@/settings';
-import { showToast } from '@/ui/utils/toast';
+import { showToast } from '@/core/ui/toast';
 import { SHARE_TEXT } from '@/ui/utils/utils';
 
 /** The text of the share sheet: the invitation, a line break, the app's share link. */

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { coreAppController } from '@/CoreAppController';
+import { useCoreAppController } from '@/CoreAppController';
 import type { OrderResponse } from '@/domain/order_response';
 import type { TypesResponse } from '@/domain/types_response';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
@@ -101,7 +101,8 @@ export function PackageStatus({
   /** The status types; the app-wide ones when not given. */
   types?: readonly TypesResponse[] | null;
 }): React.JSX.Element {
-  const model = packageStatusModel(order, types === undefined ? coreAppController().types : types);
+  const app = useCoreAppController();
+  const model = packageStatusModel(order, types === undefined ? app.types : types);
   return (
     <View testID="package-status">
       <View style={styles.row}>

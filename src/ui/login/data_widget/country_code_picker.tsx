@@ -10,7 +10,7 @@ import { useObservable, type ObservableValue } from '@/core/ui/observable_value'
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { baseStyleBlack, baseStyleLightGray400 } from '@/resources/styles';
-import { closeDialog, showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 export interface Country {
   code: string;

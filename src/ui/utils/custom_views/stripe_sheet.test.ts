@@ -1,7 +1,7 @@
 import { PlatformError } from '@/core/network/errors';
 import { fakePaymentSheet } from '@/platform/payment_sheet/fake';
 import { log } from '@/core/log';
-import { currentToast, showToast } from '@/ui/utils/toast';
+import { currentToast, showToast } from '@/core/ui/toast';
 
 import { PAYMENT_SHEET_APPEARANCE, StripePaymentSheet } from './stripe_sheet';
 

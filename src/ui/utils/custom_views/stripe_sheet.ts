@@ -13,7 +13,7 @@ import type {
   SheetAppearance,
 } from '@/platform/payment_sheet/types';
 import { settings } from '@/settings';
-import { enqueueToast } from '@/ui/utils/toast';
+import { enqueueToast } from '@/core/ui/toast';
 
 export type { BillingDetails } from '@/platform/payment_sheet/types';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost } from '@/ui/utils/dialogs/dialog_host';
-import { closeDialog, resetDialogsForTests } from '@/ui/utils/dialogs/dialog_store';
-import { showAlert } from '@/ui/utils/dialogs/show_alert';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { closeDialog, resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
 
 afterEach(() => act(() => resetDialogsForTests()));
 

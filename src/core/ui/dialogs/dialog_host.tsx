@@ -9,7 +9,7 @@ import {
   isDialogOpen,
   subscribeDialogs,
   type DialogEntry,
-} from '@/ui/utils/dialogs/dialog_store';
+} from '@/core/ui/dialogs/dialog_store';
 
 /** Draws the open dialogs over the whole app. Mounted once by the root view, after the screens. */
 export function DialogHost(): React.JSX.Element | null {

@@ -1,3 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { registry } from '@/core/get/registry';
 import { PaymentMethodResponse } from '@/domain/payment_method_response';
 import { PricesResponse } from '@/domain/prices_response';
@@ -5,7 +8,7 @@ import { SubscriptionResponse } from '@/domain/subscription_response';
 import { TypesResponse } from '@/domain/types_response';
 import { UserResponse } from '@/domain/user_response';
 
-import { CoreAppController, coreAppController } from './CoreAppController';
+import { CoreAppController, coreAppController, useCoreAppController } from './CoreAppController';
 
 function listened(): { app: CoreAppController; updates: jest.Mock } {
   const app = new CoreAppController();
@@ -64,5 +67,25 @@ describe('CoreAppController', () => {
     const registered = registry.put(CoreAppController, new CoreAppController());
     expect(CoreAppController.to).toBe(registered);
     expect(coreAppController()).toBe(registered);
+  });
+});
+
+describe('useCoreAppController', () => {
+  function PlanCount() {
+    const app = useCoreAppController();
+    return <Text>{`${app.subscriptions.length} plans`}</Text>;
+  }
+
+  it('redraws the view on update() even when a record was changed in place', () => {
+    registry.resetForTests();
+    const app = registry.put(CoreAppController, new CoreAppController());
+    render(<PlanCount />);
+    expect(screen.getByText('0 plans')).toBeTruthy();
+    // The list object stays the same; only the update says it changed.
+    act(() => {
+      app.subscriptions.push(new SubscriptionResponse());
+      app.update();
+    });
+    expect(screen.getByText('1 plans')).toBeTruthy();
   });
 });

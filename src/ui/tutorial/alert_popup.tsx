@@ -6,7 +6,7 @@ import { argb } from '@/resources/color';
 import { interFamily } from '@/resources/fonts';
 import { baseStyleBlack500 } from '@/resources/styles';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
-import { closeDialog } from '@/ui/utils/dialogs/dialog_store';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 
 export interface AlertPopupProps {
   text: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/resources/color';
 import { baseGreyStyleAlert, baseStyleBlack, baseStyleBlack500 } from '@/resources/styles';
-import { closeDialog, showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 export interface ShowAlertOptions {
   headline?: string;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/resources/color';
 import { interFamily } from '@/resources/fonts';
-import { currentToast, subscribeToast } from '@/ui/utils/toast';
+import { currentToast, subscribeToast } from '@/core/ui/toast';
 
 // Clear of the screens' main action button (58 high, 14 from the bottom), so neither hides the other.
 const TOAST_BOTTOM = 14 + 58 + 14;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openAppSettings } from '@/platform/app_settings';
 import { argb } from '@/resources/color';
 import { interFamily } from '@/resources/fonts';
-import { closeDialog, showDialog } from '@/ui/utils/dialogs/dialog_store';
+import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 /**
  * The iOS-style dialog that sends the member to the system settings to allow the camera. A tap

@@ -1,4 +1,4 @@
-import { currentToast, enqueueToast, showToast } from '@/ui/utils/toast';
+import { currentToast, enqueueToast, showToast } from '@/core/ui/toast';
 
 const shown = () => currentToast()?.message ?? null;
 
