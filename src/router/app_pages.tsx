@@ -9,6 +9,7 @@ import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
+import { PackageDetailsRoute } from '@/ui/package_details/package_details_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
@@ -25,6 +26,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.onBoarding]: () => <OnBoardingScreen />,
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.packageDetails]: () => <PackageDetailsRoute />,
 };
 
 function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {

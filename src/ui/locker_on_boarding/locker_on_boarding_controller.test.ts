@@ -1,4 +1,4 @@
-import { currentToast } from '@/ui/utils/toast';
+import { currentToast } from '@/core/ui/toast';
 
 import { LockerOnBoardingController, OnBoardingSteps, REFUND_CREATED } from './locker_on_boarding_controller';
 

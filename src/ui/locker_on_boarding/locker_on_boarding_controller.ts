@@ -28,8 +28,7 @@ export interface LockerOnBoardingDeps {
 
 export class LockerOnBoardingController extends BaseController {
   private _enumStep = OnBoardingSteps.open;
-  private readonly orders: LockerOnBoardingDeps['orders'];
-  private readonly home: GoHome;
+  private readonly deps: Partial<LockerOnBoardingDeps>;
 
   constructor(
     readonly orderId: number | null,
@@ -37,8 +36,11 @@ export class LockerOnBoardingController extends BaseController {
     deps: Partial<LockerOnBoardingDeps> = {},
   ) {
     super();
-    this.orders = deps.orders ?? locator.get(OrdersService);
-    this.home = deps.goHome ?? goHome;
+    this.deps = deps;
+  }
+
+  private home(navigateToPackages: boolean): void {
+    (this.deps.goHome ?? goHome)(navigateToPackages);
   }
 
   get enumStep(): OnBoardingSteps {
@@ -64,11 +66,16 @@ export class LockerOnBoardingController extends BaseController {
     this.home(false);
   }
 
+  /** "Continue": the parcel is out, the door is next. */
+  toClose(): void {
+    this.enumStep = OnBoardingSteps.close;
+  }
+
   async completeDelivery(orderId: number | null, { navigateToPackages = false } = {}): Promise<void> {
     this.showProgress();
     try {
       if (orderId === null) throw new ServiceException('No order to complete');
-      const done = await this.orders.completeDelivery(orderId);
+      const done = await (this.deps.orders ?? locator.get(OrdersService)).completeDelivery(orderId);
       if (done === null) throw new ServiceException('No answer to the completion');
       if (done) this.home(navigateToPackages);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { fakeSoundPlayer } from '@/platform/sound_player/fake';
-import { currentToast } from '@/ui/utils/toast';
+import { currentToast } from '@/core/ui/toast';
 
 import {
   isPlayableAddress,

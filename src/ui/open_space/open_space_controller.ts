@@ -44,15 +44,14 @@ export class OpenSpaceController extends BaseController {
   readonly packageId: string | null;
   readonly boxId: number | null;
   readonly dropOffPhotoUrls: string[];
-  readonly audioPlayer: SoundPlayer;
   /** Nothing is playing and nothing will: the page offers its way out. */
   stuck = false;
   /** Bumped each time the sequence starts afresh, so the page restarts its pulse. */
   round = 0;
 
-  private readonly orders: OpenSpaceDeps['orders'];
-  private readonly points: OpenSpaceDeps['points'];
+  private readonly deps: Partial<OpenSpaceDeps>;
   private readonly openSteps: OpenSteps;
+  private player: SoundPlayer | null = null;
   private readonly unsubscribe: (() => void)[] = [];
   private stepsOpen = false;
   private closed = false;
@@ -63,18 +62,26 @@ export class OpenSpaceController extends BaseController {
     this.boxId = args.boxId ?? null;
     this.packageId = args.packageId ?? null;
     this.dropOffPhotoUrls = args.dropOffPhotoUrls ? [...args.dropOffPhotoUrls] : [];
-    this.orders = deps.orders ?? locator.get(OrdersService);
-    this.points = deps.points ?? locator.get(PointsService);
-    this.audioPlayer = deps.player ?? createSoundPlayer();
+    this.deps = deps;
     this.openSteps = deps.openSteps;
-    this.unsubscribe.push(
-      this.audioPlayer.onFinished(() => void this.onPlayed()),
-      this.audioPlayer.onFailed((message) => {
-        log.debug('Playback failed:', message);
-        this.setStuck();
-        this.showMessage(SOUND_FAILED);
-      }),
-    );
+  }
+
+  // Made on first use: a screen whose controller is already registered makes a spare one that must
+  // not hold a player or reach for services.
+  get audioPlayer(): SoundPlayer {
+    if (this.player === null) {
+      const player = this.deps.player ?? createSoundPlayer();
+      this.player = player;
+      this.unsubscribe.push(
+        player.onFinished(() => void this.onPlayed()),
+        player.onFailed((message) => {
+          log.debug('Playback failed:', message);
+          this.setStuck();
+          this.showMessage(SOUND_FAILED);
+        }),
+      );
+    }
+    return this.player;
   }
 
   get isDropOff(): boolean {
@@ -88,20 +95,25 @@ export class OpenSpaceController extends BaseController {
   override onClose(): void {
     this.closed = true;
     this.unsubscribe.forEach((stop) => stop());
-    this.audioPlayer.stop();
-    this.audioPlayer.release();
+    this.player?.stop();
+    this.player?.release();
   }
 
   /** Gets the sound and plays it. */
   async openLocker(): Promise<void> {
+    const player = this.audioPlayer;
     this.stuck = false;
     this.showContentProgress();
     let token: string | null;
     try {
       token =
         this.boxId === null
-          ? await this.orders.getVoiceToken(this.orderId ?? -1)
-          : await this.points.createDropOff(this.boxId, this.packageId ?? '', this.dropOffPhotoUrls);
+          ? await (this.deps.orders ?? locator.get(OrdersService)).getVoiceToken(this.orderId ?? -1)
+          : await (this.deps.points ?? locator.get(PointsService)).createDropOff(
+              this.boxId,
+              this.packageId ?? '',
+              this.dropOffPhotoUrls,
+            );
     } catch (error) {
       this.stuck = true;
       this.handleError(error);
@@ -114,16 +126,16 @@ export class OpenSpaceController extends BaseController {
       this.showMessage(SOUND_FAILED);
       return;
     }
-    this.play(token);
+    this.play(token, player);
   }
 
-  play(token: string): void {
-    this.audioPlayer.play(token.trim());
+  play(token: string, player: SoundPlayer = this.audioPlayer): void {
+    player.play(token.trim());
   }
 
   /** A back request: the sound stops and the page stays. */
   stopSound(): void {
-    this.audioPlayer.stop();
+    this.player?.stop();
   }
 
   private setStuck(): void {

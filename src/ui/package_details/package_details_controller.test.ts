@@ -1,4 +1,4 @@
-import { currentToast } from '@/ui/utils/toast';
+import { currentToast } from '@/core/ui/toast';
 import type { OrderResponse } from '@/domain/order_response';
 
 import { PackageDetailsController, PAYMENT_FAILED, PAYMENT_NOT_RECORDED } from './package_details_controller';

@@ -44,16 +44,31 @@ export interface PackageDetailsDeps {
   core: CoreAppController;
 }
 
-/** The collaborators not given, from the service locator and the registry. */
-function withDefaults(deps: Partial<PackageDetailsDeps>): PackageDetailsDeps {
-  return {
-    orders: deps.orders ?? locator.get(OrdersService),
-    stripe: deps.stripe ?? locator.get(StripeService),
-    places: deps.places ?? new PlacesClient(),
-    sheet: deps.sheet ?? new StripePaymentSheet('Holdira'),
-    provider: deps.provider ?? paymentSheet,
-    core: deps.core ?? registry.find(CoreAppController),
-  };
+const DEFAULTS: { [K in keyof PackageDetailsDeps]: () => PackageDetailsDeps[K] } = {
+  orders: () => locator.get(OrdersService),
+  stripe: () => locator.get(StripeService),
+  places: () => new PlacesClient(),
+  sheet: () => new StripePaymentSheet('Holdira'),
+  provider: () => paymentSheet,
+  core: () => registry.find(CoreAppController),
+};
+
+/**
+ * The collaborators not given come from the service locator and the registry when first used, so
+ * a screen whose controller is already registered makes its own spare one without any services.
+ */
+function withDefaults(given: Partial<PackageDetailsDeps>): PackageDetailsDeps {
+  const made: Partial<PackageDetailsDeps> = { ...given };
+  const deps = {} as PackageDetailsDeps;
+  for (const key of Object.keys(DEFAULTS) as (keyof PackageDetailsDeps)[]) {
+    Object.defineProperty(deps, key, {
+      get: () => {
+        if (made[key] === undefined) Object.assign(made, { [key]: DEFAULTS[key]() });
+        return made[key];
+      },
+    });
+  }
+  return deps;
 }
 
 /** The value at a path of objects in an answer body; null when any step is missing. */
@@ -129,6 +144,11 @@ export class PackageDetailsController extends BaseController {
   set isStatusesExpanded(value: boolean) {
     this._isStatusesExpanded = value;
     this.update();
+  }
+
+  /** "Show details" / "Hide details". */
+  toggleStatuses(): void {
+    this.isStatusesExpanded = !this.isStatusesExpanded;
   }
 
   /** The weekday key of a date: "mon" for a Monday … "sun" for a Sunday. */

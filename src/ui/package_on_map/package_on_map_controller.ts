@@ -21,14 +21,14 @@ export class PackageOnMapController extends BaseController {
   mapController: MapController | null = null;
   private _hub: PointResponse | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly points: Pick<PointsService, 'getPointById'>;
+  private readonly points: Pick<PointsService, 'getPointById'> | undefined;
 
   readonly package: OrderResponse;
 
   constructor(order: OrderResponse, deps: { points?: Pick<PointsService, 'getPointById'> } = {}) {
     super();
     this.package = order;
-    this.points = deps.points ?? locator.get(PointsService);
+    this.points = deps.points;
   }
 
   get hub(): PointResponse | null {
@@ -73,7 +73,7 @@ export class PackageOnMapController extends BaseController {
 
   async getHubById(hubId: number): Promise<PointResponse | null> {
     try {
-      return await this.points.getPointById(hubId);
+      return await (this.points ?? locator.get(PointsService)).getPointById(hubId);
     } catch (error) {
       this.handleError(error);
       return null;
