@@ -635,6 +635,36 @@ describe('payments and parcels', () => {
     );
     expect(order.deliveryStatuses).toBe(5);
   });
+
+  it('makes a fresh locker parcel of the member to pay for, open and take out', async () => {
+    const made = obj((await client.call('POST', '/dev/locker-parcel', { body: {} })).body);
+    const id = Number(made.id);
+    const order = obj(
+      obj((await client.call('GET', `order/order-tracker-by-id/${id}`, { token })).body).order,
+    );
+    expect(order).toMatchObject({
+      id,
+      userId: DEMO_ID,
+      deliveryStatuses: 2,
+      isNeedPay: true,
+      packageId: made.packageId,
+    });
+    expect(obj((await client.call('GET', `order/get-current-box/${id}`, { token })).body).data).toMatchObject(
+      {
+        boxFriendlyName: 'C3',
+      },
+    );
+    expect((await client.call('GET', `order/get-voice-token/${id}`, { token })).status).toBe(200);
+    expect((await client.call('GET', `order/complete-delivery/${id}`, { token })).body).toEqual({
+      success: true,
+    });
+    // The fixture's own locker parcel is untouched.
+    const fixtureOrder = obj(
+      obj((await client.call('GET', 'order/order-tracker-by-id/2002', { token })).body).order,
+    );
+    expect(fixtureOrder.deliveryStatuses).toBe(2);
+    expect((await client.call('POST', '/dev/locker-parcel', { body: { userId: 5 } })).status).toBe(415);
+  });
 });
 
 describe('outside-service stand-ins', () => {

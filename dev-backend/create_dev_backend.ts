@@ -29,6 +29,9 @@ import { checkBody, isObject } from './json';
 import { outsideRouter } from './outside_routes';
 import { Store } from './store';
 
+// The fixture's demo member, for control calls that name no member.
+const DEMO_MEMBER_ID = 1000001;
+
 export const API_PREFIX = '/api/v3/';
 
 export interface DevBackendOptions {
@@ -187,6 +190,15 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           body: rawBody,
         });
         return json(200, { success: true });
+      }
+      case 'POST /dev/locker-parcel': {
+        const checked = checkBody(req.body ?? {}, { userId: { kind: 'integer' } });
+        if (!checked.ok) return invalid(checked.messages);
+        const userId = typeof checked.fields.userId === 'number' ? checked.fields.userId : DEMO_MEMBER_ID;
+        if (!data.members.has(userId)) return invalid(['userId is not a member']);
+        const order = data.addLockerParcel(userId);
+        if (order === null) return invalid(['the fixture has no locker parcel to copy']);
+        return json(200, { id: order.id ?? null, packageId: order.packageId ?? null });
       }
       case 'GET /dev/requests':
         return json(200, { requests: requests as unknown as Json });
