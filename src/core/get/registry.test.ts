@@ -58,10 +58,64 @@ describe('controller registry', () => {
     expect(next.inits).toBe(1);
   });
 
-  it('a lazy registration does not replace a live instance', () => {
-    const live = registry.put(Counted, new Counted());
+  it.each([
+    ['a live instance', (first: Counted) => registry.put(Counted, first)],
+    ['a factory not yet used', (first: Counted) => registry.lazyPut(Counted, () => first)],
+  ])('a lazy registration does not replace %s', (_name, registerFirst) => {
+    const first = new Counted();
+    registerFirst(first);
     registry.lazyPut(Counted, () => new Counted());
-    expect(registry.find(Counted)).toBe(live);
+    expect(registry.find(Counted)).toBe(first);
+    expect(Counted.made).toBe(1);
+  });
+
+  it('a screen registering a type another screen holds gets its own; each screen deletes only its own', () => {
+    const old = registry.put(Counted, new Counted(), 'old screen');
+    const replacing = registry.put(Counted, new Counted(), 'new screen');
+
+    expect(replacing).not.toBe(old);
+    expect(replacing.inits).toBe(1);
+    expect(registry.find(Counted)).toBe(replacing);
+    expect(registry.find(Counted, 'old screen')).toBe(old);
+
+    registry.delete(Counted, 'old screen');
+    expect(old.closes).toBe(1);
+    expect(replacing.closes).toBe(0);
+    expect(registry.find(Counted)).toBe(replacing);
+
+    registry.delete(Counted, 'new screen');
+    expect(replacing.closes).toBe(1);
+    expect(registry.isRegistered(Counted)).toBe(false);
+  });
+
+  it('the views of one screen share its controller, and a screen takes over one registered without a screen', () => {
+    registry.lazyPut(Counted, () => new Counted());
+    const built = registry.find(Counted);
+
+    expect(registry.put(Counted, new Counted(), 'screen')).toBe(built);
+    expect(registry.put(Counted, new Counted(), 'screen')).toBe(built);
+    expect(built.inits).toBe(1);
+
+    registry.delete(Counted, 'another screen');
+    expect(built.closes).toBe(0);
+    registry.delete(Counted, 'screen');
+    expect(built.closes).toBe(1);
+  });
+
+  it("makes each later screen's controller from the type's first binding", () => {
+    const made: Counted[] = [];
+    registry.lazyPut(Counted, () => {
+      made.push(new Counted());
+      return made[made.length - 1];
+    });
+    registry.lazyPut(Counted, () => new Counted());
+    registry.find(Counted);
+    registry.delete(Counted);
+
+    const next = registry.makeBound(Counted);
+
+    expect(made).toEqual([expect.any(Counted), next]);
+    expect(() => registry.makeBound(BaseController)).toThrow('has no binding');
   });
 
   it('names the type of an unregistered lookup', () => {

@@ -2,7 +2,7 @@
 import { offAllNamed } from '@/core/get/navigation';
 import { messageForError } from '@/core/get/error_messages';
 import { SocketError } from '@/core/network/errors';
-import { HttpClientManager, LOGIN_ROUTE } from '@/core/network/http_client_manager';
+import { HttpClientManager } from '@/core/network/http_client_manager';
 import { HttpRequestError } from '@/core/network/http_request_error';
 import { TestBackend, type Answer, type RecordedCall } from '@/core/network/test_backend';
 import {
@@ -21,6 +21,8 @@ import { MemorySecureStore } from '@/platform/secure_store/fake';
 jest.mock('@/core/get/navigation', () => ({ offAllNamed: jest.fn() }));
 
 const REFRESH = 'auth/token';
+// Spelt out: the sign-in screen's route as the route table names it.
+const SIGN_IN_ROUTE = '/login_screen';
 
 let backend: TestBackend;
 let secure: MemorySecureStore;
@@ -221,7 +223,7 @@ describe('401 handling', () => {
       expect(error.response?.statusCode).toBe(401);
       expect(backend.callsTo(REFRESH)).toHaveLength(refreshAnswer === null ? 0 : 1);
       expect(offAllNamed).toHaveBeenCalledTimes(1);
-      expect(offAllNamed).toHaveBeenCalledWith(LOGIN_ROUTE);
+      expect(offAllNamed).toHaveBeenCalledWith(SIGN_IN_ROUTE);
       expect(secure.entries.size).toBe(0);
       expect(prefs.entries.size).toBe(0);
       expect(push.deletedTokens).toBe(1);
@@ -237,7 +239,7 @@ describe('401 handling', () => {
 
       expect(error.response?.statusCode).toBe(401);
       expect(backend.callsTo(REFRESH)).toHaveLength(0);
-      expect(offAllNamed).toHaveBeenCalledWith(LOGIN_ROUTE);
+      expect(offAllNamed).toHaveBeenCalledWith(SIGN_IN_ROUTE);
     });
 
     it('three concurrent 401s with a failing refresh: one refresh request, one sign-out', async () => {
@@ -285,6 +287,17 @@ describe('every request ends and no lock stays held', () => {
     expect(secure.entries.get(ACCESS_TOKEN_KEY)).toBe('access-1');
     expect(offAllNamed).not.toHaveBeenCalled();
     await followUpCompletes();
+  });
+
+  it('two sign-outs at once run one sign-out: the push token is deleted once, the stack replaced once', async () => {
+    signIn();
+
+    await Promise.all([new HttpClientManager().logOut(), new HttpClientManager().logOut()]);
+
+    expect(push.deletedTokens).toBe(1);
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith(SIGN_IN_ROUTE);
+    expect(secure.entries.size).toBe(0);
   });
 
   it.each([

@@ -1,31 +1,52 @@
 /**
  * How a view gets its controller and follows it.
  *
- * - `useControlledState`: the view's own controller. On first render the view makes one with
- *   `getController` and puts it into the registry (an existing registration wins, and a lazy factory
- *   builds the instance); on unmount the registration is removed. The view rebuilds on `update()`.
- * - `useSharedControlledState`: a controller some other view registered; found once, never removed,
- *   and the view rebuilds with its parent.
+ * - `useControlledState`: the view's own controller. On first render the view puts one made with
+ *   `getController` into the registry (an existing registration of its screen wins, and a lazy
+ *   factory builds the instance); on unmount its screen's registration is removed. The view rebuilds
+ *   on `update()`.
+ * - `useSharedControlledState`: a controller some other view registered (its screen's, else the
+ *   latest); found once, never removed, and the view rebuilds with its parent.
  * - `useSharedOwnControlledState`: both: an own controller plus a shared one found in the registry.
  * - `useBoundController`: the view's own controller made by its lazy binding (`setupBindings`);
  *   removed on unmount, rebuilds the view on `update()`.
  *
+ * Registrations belong to the screen (the navigation route) a view sits in: the views of one screen
+ * share its controller, and a screen that replaces one of the same kind mounts before the old one
+ * goes, so it gets a controller of its own and the old screen's unmount removes only the old one.
+ * Views outside any route (the root, a screen drawn alone in a test) count as one screen.
+ *
  * Mount-once semantics: the app is not wrapped in React StrictMode, whose double mounting would
  * register and delete controllers twice.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BaseController } from '@/core/get/base_controller';
-import { registry, type ControllerType } from '@/core/get/registry';
+import { registry, type ControllerType, type RegistrationScope } from '@/core/get/registry';
+
+const OUTSIDE_ROUTES: RegistrationScope = Symbol('outside routes');
+
+/** The screen the calling view belongs to. */
+function useRegistrationScope(): RegistrationScope {
+  return useContext(NavigationRouteContext)?.key ?? OUTSIDE_ROUTES;
+}
 
 /** Rebuilds the calling view on every `update()` of the controller. */
 export function useController(controller: BaseController): number {
   return useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 }
 
-function useOwnController<C extends BaseController>(type: ControllerType<C>, getController: () => C): C {
-  const [controller] = useState(() => registry.put(type, getController()));
-  useEffect(() => () => registry.delete(type), [type]);
+function useOwnController<C extends BaseController>(type: ControllerType<C>, make: () => C): C {
+  const scope = useRegistrationScope();
+  const [controller] = useState(() => registry.register(type, make, scope));
+  useEffect(() => () => registry.delete(type, scope), [type, scope]);
+  return controller;
+}
+
+function useFoundController<C extends BaseController>(type: ControllerType<C>): C {
+  const scope = useRegistrationScope();
+  const [controller] = useState(() => registry.find(type, scope));
   return controller;
 }
 
@@ -39,8 +60,7 @@ export function useControlledState<C extends BaseController>(
 }
 
 export function useSharedControlledState<C extends BaseController>(type: ControllerType<C>): C {
-  const [controller] = useState(() => registry.find(type));
-  return controller;
+  return useFoundController(type);
 }
 
 export function useSharedOwnControlledState<C extends BaseController, S extends BaseController>(
@@ -49,7 +69,7 @@ export function useSharedOwnControlledState<C extends BaseController, S extends 
   sharedType: ControllerType<S>,
 ): { controller: C; sharedController: S } {
   const controller = useOwnController(type, getController);
-  const [sharedController] = useState(() => registry.find(sharedType));
+  const sharedController = useFoundController(sharedType);
   useController(controller);
   return { controller, sharedController };
 }
@@ -60,8 +80,7 @@ export function useSharedOwnControlledState<C extends BaseController, S extends 
  * of that kind gets a fresh one.
  */
 export function useBoundController<C extends BaseController>(type: ControllerType<C>): C {
-  const [controller] = useState(() => registry.find(type));
-  useEffect(() => () => registry.delete(type), [type]);
+  const controller = useOwnController(type, () => registry.makeBound(type));
   useController(controller);
   return controller;
 }

@@ -117,6 +117,47 @@ describe('PreferencesManager', () => {
   });
 });
 
+describe('stored keys', () => {
+  // The keys are what earlier installations left on the device: they are spelt out here rather than
+  // imported, so that a renamed key fails.
+  it.each<[string, 'secure' | 'prefs', string, (m: PreferencesManager) => Promise<unknown>, unknown]>([
+    ['_accessTokenKey', 'secure', 'stored-access', (m) => m.getAccessToken(), 'stored-access'],
+    ['_refreshTokenKey', 'secure', 'stored-refresh', (m) => m.getRefreshToken(), 'stored-refresh'],
+    ['_kOnBoarding', 'prefs', 'true', (m) => m.getOnBoarding(), true],
+    ['_kShowPremium', 'prefs', 'true', (m) => m.getShowPremium(), true],
+    [
+      '_kTutorialState',
+      'prefs',
+      '{"packagesAlertDisplayed":true}',
+      async (m) => (await m.getTutorialState()).packagesAlertDisplayed,
+      true,
+    ],
+    // A finished first run wipes nothing.
+    ['_firstRunKey', 'prefs', 'false', async (m) => (await m.clearFistRunCache(), secure.entries.size), 1],
+  ])('reads %s from the %s store', async (key, store, value, read, expected) => {
+    secure.entries.set(HOME_FLAG, 'yes');
+    (store === 'secure' ? secure : prefs).entries.set(key, value);
+    expect(await read(manager)).toBe(expected);
+  });
+
+  it.each<[string, 'secure' | 'prefs', (m: PreferencesManager) => Promise<unknown>, string]>([
+    ['_accessTokenKey', 'secure', (m) => m.setAccessToken('new-access'), 'new-access'],
+    ['_refreshTokenKey', 'secure', (m) => m.setRefreshToken('new-refresh'), 'new-refresh'],
+    ['_kOnBoarding', 'prefs', (m) => m.setOnBoarding(), 'true'],
+    [
+      '_kTutorialState',
+      'prefs',
+      (m) => m.setTutorialState(new TutorialState({ mapAlertDisplayed: true })),
+      '{"packagesAlertDisplayed":false,"mapAlertDisplayed":true,"pickUpAddressAlertDisplayed":false,"shippingAddressAlertDisplayed":false}',
+    ],
+    ['_firstRunKey', 'prefs', (m) => m.clearFistRunCache(), 'false'],
+  ])('writes %s into the %s store', async (key, store, write, value) => {
+    await write(manager);
+    await flush();
+    expect((store === 'secure' ? secure : prefs).entries.get(key)).toBe(value);
+  });
+});
+
 describe('TutorialService', () => {
   it('one map flag serves every screen that shows the map help', async () => {
     await tutorial.setMapAlertDisplayed();

@@ -130,22 +130,36 @@ describe('store version check', () => {
 
   it.each([
     [
+      'Google Play',
       'android',
       '1.9.0',
       { status: 200, body: androidPage('1.10.0') },
       `/store/apps/details?id=${APP_ID}`,
       '1.10.0',
+      'page',
     ],
     [
+      'the App Store',
       'ios',
       '2.0.3',
       { status: 200, body: lookup([{ version: '2.1', trackViewUrl: IOS_LINK }]) },
       `/lookup?bundleId=${APP_ID}`,
       '2.1',
+      IOS_LINK,
+    ],
+    // Without a store link the update is still required; the screen gets an empty link.
+    [
+      'the App Store without a store link',
+      'ios',
+      '2.0.3',
+      { status: 200, body: lookup([{ version: '2.1' }]) },
+      `/lookup?bundleId=${APP_ID}`,
+      '2.1',
+      '',
     ],
   ] as const)(
-    '%s store newer: the update screen holds the start until it closes',
-    async (platform, version, store, path, storeVersion) => {
+    '%s has a newer version: the update screen holds the start until it closes',
+    async (_name, platform, version, store, path, storeVersion, expectedLink) => {
       installed(version, platform);
       answer = store;
       let close: (result: unknown) => void = () => undefined;
@@ -155,7 +169,7 @@ describe('store version check', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
 
       expect(lastPath).toBe(path);
-      const link = platform === 'android' ? `${base}${path}` : IOS_LINK;
+      const link = expectedLink === 'page' ? `${base}${path}` : expectedLink;
       expect(to).toHaveBeenCalledWith(UpdateAppScreen, { link });
       expect(core.appVersion).toBe(storeVersion);
       expect(appLoading).not.toHaveBeenCalled();

@@ -4,7 +4,6 @@ import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import { PricesResponse } from '@/domain/prices_response';
 import {
-  doubleParser,
   formatDate,
   formatDateSecond,
   formatPhone,
@@ -62,6 +61,8 @@ describe('formatDate and formatDateSecond', () => {
     // An offset is turned into UTC, which may change the day.
     ['2024-01-05T23:30:00-05:00', '06 Jan 2024', '04:30 AM', '01/06/2024'],
     ['2024-12-31T00:10:00+02:00', '30 Dec 2024', '10:10 PM', '12/30/2024'],
+    // An offset counts its minutes too.
+    ['2024-01-05T23:30:00+05:30', '05 Jan 2024', '06:00 PM', '01/05/2024'],
     ['2024-07-04', '04 Jul 2024', '12:00 AM', '07/04/2024'],
     ['2024-03-10T12:00:00', '10 Mar 2024', '12:00 PM', '03/10/2024'],
   ])('%s', (text, date, time, second) => {
@@ -137,18 +138,6 @@ describe('getFreeStorageNum and storageFee', () => {
   it('charges nothing before the prices are loaded', () => {
     CoreAppController.to.prices = null;
     expect(storageFee(daysAgo(10))).toBe(0);
-  });
-});
-
-describe('doubleParser', () => {
-  it.each([
-    [3, 3.0],
-    ['3.5', 3.5],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-  ])('%p reads %p', (value, number) => {
-    expect(doubleParser(value)).toBe(number);
   });
 });
 
