@@ -25,8 +25,10 @@ export function PackageOnMapScreen(props: { package: OrderResponse }): React.JSX
   const appBar = (
     <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
       {buildCustomBackButton('assets/arrow-right.png', () => back())}
-      <View style={styles.badge}>
-        <Text style={appBarTitleStyle()}>Package on map</Text>
+      <View style={styles.badgeRow} pointerEvents="none">
+        <View style={styles.badge}>
+          <Text style={appBarTitleStyle()}>Package on map</Text>
+        </View>
       </View>
     </View>
   );
@@ -58,14 +60,10 @@ export function PackageOnMapScreen(props: { package: OrderResponse }): React.JSX
 const styles = StyleSheet.create({
   map: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'flex-start' },
+  badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   badge: {
-    position: 'absolute',
-    alignSelf: 'center',
-    left: 0,
-    right: 0,
-    marginHorizontal: 90,
-    bottom: 0,
     height: 42,
+    paddingHorizontal: 18,
     borderRadius: 12,
     backgroundColor: argb(0xffe4e4e4),
     alignItems: 'center',

@@ -61,7 +61,9 @@ function DayCard({ day, today }: { day: Days; today: boolean }): React.JSX.Eleme
       style={[styles.day, { backgroundColor: argb(today ? ORANGE : 0xffeeeeee) }]}
       testID={today ? 'day-card-today' : 'day-card'}
     >
-      <Text style={baseStyleBlack(14, { fontWeight: 600 })}>{day.dayName}</Text>
+      <Text style={baseStyleBlack(13, { fontWeight: 600 })} numberOfLines={1}>
+        {day.dayName}
+      </Text>
       <Text style={baseStyleBlack(13)}>{off ? 'Day off' : day.workTimeStart}</Text>
       <Text style={baseStyleBlack(13)}>{off ? '' : day.workTimeEnd}</Text>
     </View>
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   days: { marginTop: 7, height: 90 },
-  day: { width: 80, height: 80, borderRadius: 10, padding: 8, justifyContent: 'space-between' },
+  day: { width: 96, height: 80, borderRadius: 10, padding: 8, justifyContent: 'space-between' },
   mapButton: {
     marginTop: 14,
     height: 48,
