@@ -3,54 +3,9 @@
  * the personal data form with the address search, and the home screen; then a start that is
  * already signed in, and a wrong code.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { readSmsCodes, waitForSmsCode } from './support/sms_code';
-
-/** A number of its own for each test: the emulator and dev-backend live for the whole run. */
-function freshNumber(): string {
-  const line = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
-  const exchange = String(200 + Math.floor(Math.random() * 800));
-  return `646${exchange}${line}`;
-}
-
-async function passOnboarding(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: /Next|Finish/ });
-  // Each page change scrolls; a click before the page has settled is lost on a busy machine.
-  for (const step of [1, 2, 3]) {
-    await expect(page.getByText(`Step ${step}`)).toBeInViewport();
-    await expect(button).toHaveText('Next');
-    await button.click();
-  }
-  await expect(page.getByText('Step 4')).toBeInViewport();
-  await expect(button).toHaveText('Finish');
-  await button.click();
-}
-
-/** From a fresh start to the code step; returns the code the emulator issued for the number. */
-async function requestCode(page: Page, digits: string): Promise<string> {
-  await page.goto('/');
-  await passOnboarding(page);
-  await expect(page.getByText('Already have an account?')).toBeVisible();
-  const earlier = await readSmsCodes();
-  await page.getByTestId('phone-field').click();
-  await page.keyboard.type(digits);
-  await expect(page.getByTestId('phone-field')).toHaveValue(
-    `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} ${digits.slice(6)}`,
-  );
-  await page.getByTestId('terms-checkbox').click();
-  await page.screenshot({ path: test.info().outputPath('phone-step.png') });
-  await page.getByTestId('verify-number-button').click();
-  await expect(page.getByText('Enter the code to verify')).toBeVisible();
-  await expect(page.getByText('WAITING CODE')).toBeVisible();
-  return waitForSmsCode(`+1${digits}`, earlier);
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('code-field').click();
-  await page.keyboard.type(code);
-  await expect(page.getByTestId('next-button')).toBeEnabled();
-}
+import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
   page,

@@ -1,8 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
+import { navigationRef, offAllNamed, onNavigationStateChange, setKnownRoutes } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { PlatformError } from '@/core/network/errors';
 import { launchUrl } from '@/core/ui/launch_url';
@@ -12,6 +15,7 @@ import { UserService } from '@/data/services/user_service';
 import { locator } from '@/locator';
 import { LoginController } from '@/ui/login/login_controller';
 import { LoginScreen } from '@/ui/login/login_screen';
+import { Routes } from '@/router/routes';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 import * as toast from '@/core/ui/toast';
@@ -183,5 +187,35 @@ describe('code step', () => {
     expect(phoneField().props.value).toBe('');
     expect(screen.getByTestId('terms-checkbox')).not.toBeChecked();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+});
+
+describe('a sign-in screen replaced by a new one (a sign-out while it shows)', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('starts over on a fresh controller and stops the old countdown', async () => {
+    setKnownRoutes([Routes.login]);
+    const view = render(
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.login} component={LoginScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await toCodeStep();
+    expect(screen.getByText('02:00')).toBeTruthy();
+    const old = registry.find(LoginController);
+
+    await act(async () => offAllNamed(Routes.login));
+
+    expect(phoneField().props.value).toBe('');
+    expect(screen.queryByText('02:00')).toBeNull();
+    const fresh = registry.find(LoginController);
+    expect(fresh).not.toBe(old);
+    expect(old.timer).toBeNull();
+
+    view.unmount();
+    expect(registry.isRegistered(LoginController)).toBe(false);
+    expect(fresh.timer).toBeNull();
   });
 });

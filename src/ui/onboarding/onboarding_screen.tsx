@@ -136,7 +136,11 @@ function FadingLabel({ text }: { text: string }) {
     fade.start();
     return () => fade.stop();
   }, [text, opacity]);
-  return <Animated.Text style={[baseStyleBlack500(18), { opacity }]}>{text}</Animated.Text>;
+  return (
+    <Animated.Text selectable={false} style={[baseStyleBlack500(18), { opacity }]}>
+      {text}
+    </Animated.Text>
+  );
 }
 
 const styles = StyleSheet.create({

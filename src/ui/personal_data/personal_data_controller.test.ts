@@ -5,6 +5,7 @@ import { UserResponse } from '@/domain/user_response';
 import {
   NO_PLACE_MESSAGE,
   PersonalDataController,
+  streetLine,
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
 import type { PlaceDetailsResponse } from '@/ui/points/places_client';
@@ -152,6 +153,48 @@ describe('choosing the address', () => {
     expect(controller.cityController.text).toBe(expected.city);
     expect(controller.stateController.text).toBe(expected.state);
     expect(controller.zipCodeController.text).toBe(expected.zip);
+  });
+
+  it.each([
+    [
+      'a business gives its street number and route, not its name',
+      place(
+        [
+          [['street_number'], '2112', '2112'],
+          [['route'], 'Broadway', 'Broadway'],
+          [['locality', 'political'], 'New York', 'New York'],
+        ],
+        'Holdira Point Upper West Side',
+      ),
+      '2112 Broadway',
+    ],
+    [
+      'the route is written as the address shows it',
+      place(
+        [
+          [['street_number'], '350', '350'],
+          [['route'], 'Fifth Avenue', '5th Ave'],
+        ],
+        'Empire State Building',
+      ),
+      '350 5th Ave',
+    ],
+    [
+      'a place without a street address keeps its name',
+      place([[['park'], 'Central Park', 'Central Park']], 'Central Park'),
+      'Central Park',
+    ],
+    [
+      'a route without a number is no street address',
+      place([[['route'], 'Broadway', 'Broadway']], 'Lincoln Square'),
+      'Lincoln Square',
+    ],
+  ])('street line: %s', async (_case, answer, expected) => {
+    expect(streetLine(answer.result)).toBe(expected);
+    const { controller, details } = setup();
+    details.mockResolvedValueOnce(answer);
+    await controller.setPrediction({ description: 'x', placeId: 'p' });
+    expect(controller.addressController.text).toBe(expected);
   });
 
   it('changes nothing when the details fail or the search is closed without a pick', async () => {

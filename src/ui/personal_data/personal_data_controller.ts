@@ -18,6 +18,7 @@ import {
   PlacesClient,
   type AddressComponent,
   type PlaceDetailsResponse,
+  type PlaceResult,
   type Prediction,
 } from '@/ui/points/places_client';
 import { showAddressAutocomplete, type AutocompleteOptions } from '@/ui/utils/address_autocomplete_overlay';
@@ -56,6 +57,21 @@ export function addressParts(components: readonly AddressComponent[]): {
     }
   }
   return parts;
+}
+
+/**
+ * The street line a chosen place gives: its street number and route when it has both. A business
+ * has its own name (a shop, a pick-up point), which is no address to ship to; only a place without
+ * a street address keeps its name.
+ */
+export function streetLine(result: PlaceResult): string {
+  let number = '';
+  let route = '';
+  for (const component of result.addressComponents) {
+    if (component.types[0] === 'street_number') number = component.longName;
+    else if (component.types[0] === 'route') route = component.shortName;
+  }
+  return number !== '' && route !== '' ? `${number} ${route}` : result.name;
 }
 
 export class PersonalDataController extends BaseController {
@@ -121,7 +137,7 @@ export class PersonalDataController extends BaseController {
     if (parts.city !== undefined) this.cityController.text = parts.city;
     if (parts.state !== undefined) this.stateController.text = parts.state;
     if (parts.zipCode !== undefined) this.zipCodeController.text = parts.zipCode;
-    this.addressController.text = details.result.name;
+    this.addressController.text = streetLine(details.result);
     this.update();
   }
 

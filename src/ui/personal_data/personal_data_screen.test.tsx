@@ -119,7 +119,7 @@ describe('personal data screen', () => {
   it('fills the address from a picked suggestion and saves after "Yes", not after "No"', async () => {
     const { search, places } = setup();
     fireEvent.changeText(field('E-mail'), 'ada@example.com');
-    fireEvent(field('Address'), 'pressIn');
+    fireEvent.press(field('Address'));
     await flush(1000);
     expect(search.autocomplete).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('address-autocomplete-input'), '350 5th');

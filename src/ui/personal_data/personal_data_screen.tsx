@@ -1,5 +1,5 @@
 /** "/personal_data_screen": completes a new member's names, e-mail and address. */
-import React from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { showAlert } from '@/core/ui/dialogs/show_alert';
 export function PersonalDataScreen(): React.JSX.Element {
   const controller = useBoundController(PersonalDataController);
   const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
 
   const onSave = () => {
     Keyboard.dismiss();
@@ -32,12 +33,13 @@ export function PersonalDataScreen(): React.JSX.Element {
   const body = (
     <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
       <ScrollView
+        ref={scrollRef}
         style={styles.fill}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
         testID="personal-data-form"
       >
-        <Form form={controller.formKey}>
+        <Form form={controller.formKey} scrollRef={scrollRef}>
           {fieldItem('First name', controller.firstNameController, { textInputType: 'default' })}
           {fieldItem('Last name', controller.lastNameController, { textInputType: 'default' })}
           {fieldItem('Phone number', controller.phoneController, {

@@ -5,7 +5,7 @@ import { fakeAppSettings } from '@/platform/app_settings/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { cameraPermission, locationPermission } from '@/platform/permissions/fake';
 import { fakeShare } from '@/platform/share/fake';
-import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { BARRIER_GRACE_MS, DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 import { getFormInfo } from '@/ui/utils/form_info';
 import { againPermissionIos, checkPermissions, checkPermissionsCamera } from '@/ui/utils/permissions';
@@ -98,10 +98,14 @@ describe('againPermissionIos', () => {
     fakeAppSettings.opened = 0;
     render(<DialogHost />);
     let closed!: Promise<void>;
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
     act(() => {
       closed = againPermissionIos();
     });
+    now.mockReturnValue(1_000_000 + BARRIER_GRACE_MS);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
+    now.mockRestore();
     await act(() => closed);
     expect(fakeAppSettings.opened).toBe(0);
   });

@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/color';
 import {
@@ -10,6 +10,17 @@ import {
   subscribeDialogs,
   type DialogEntry,
 } from '@/core/ui/dialogs/dialog_store';
+
+/**
+ * A dialog opened by a tap ignores taps on its background for this long: the second tap of a double
+ * tap lands there and would close it again at once.
+ */
+export const BARRIER_GRACE_MS = 500;
+
+// In a browser a press on the background would move the focus there, out of the dialog's field
+// (the search field that the opening tap focused): the background never takes the focus.
+const keepFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 /** Draws the open dialogs over the whole app. Mounted once by the root view, after the screens. */
 export function DialogHost(): React.JSX.Element | null {
@@ -44,8 +55,11 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
         testID="dialog-barrier"
         accessibilityLabel="Dialog background"
         style={[StyleSheet.absoluteFill, styles.barrier]}
+        {...keepFocus}
         onPress={() => {
-          if (dialog.barrierDismissible) closeDialogById(dialog.id);
+          if (dialog.barrierDismissible && Date.now() - dialog.openedAt >= BARRIER_GRACE_MS) {
+            closeDialogById(dialog.id);
+          }
         }}
       />
       <View style={styles.centre} pointerEvents="box-none">

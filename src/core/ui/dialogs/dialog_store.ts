@@ -13,6 +13,8 @@ export interface DialogEntry {
   id: number;
   content: ReactNode;
   barrierDismissible: boolean;
+  /** When it was shown (ms since the epoch). */
+  openedAt: number;
 }
 
 interface Pending extends DialogEntry {
@@ -39,6 +41,7 @@ export function showDialog<T = unknown>(
       id: nextId++,
       content,
       barrierDismissible: options.barrierDismissible ?? false,
+      openedAt: Date.now(),
       resolve: (result) => resolve(result as T | undefined),
     };
     dialogs = [...dialogs, entry];

@@ -30,7 +30,9 @@ function PermissionDeniedDialog(): React.JSX.Element {
       </View>
       <View style={styles.divider} />
       <Pressable accessibilityRole="button" style={styles.action} onPress={() => void onOk()}>
-        <Text style={styles.actionText}>OK</Text>
+        <Text selectable={false} style={styles.actionText}>
+          OK
+        </Text>
       </Pressable>
     </View>
   );

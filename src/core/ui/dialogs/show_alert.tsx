@@ -49,11 +49,15 @@ export function AlertDialog({
       <View style={styles.buttons}>
         {oneButton ? null : (
           <Pressable accessibilityRole="button" style={styles.button} onPress={() => closeDialog()}>
-            <Text style={baseGreyStyleAlert()}>{cancelTitle ?? 'No'}</Text>
+            <Text selectable={false} style={baseGreyStyleAlert()}>
+              {cancelTitle ?? 'No'}
+            </Text>
           </Pressable>
         )}
         <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onOk}>
-          <Text style={baseStyleBlack(14, { fontWeight: 700 })}>{okTitle ?? (oneButton ? 'Ok' : 'Yes')}</Text>
+          <Text selectable={false} style={baseStyleBlack(14, { fontWeight: 700 })}>
+            {okTitle ?? (oneButton ? 'Ok' : 'Yes')}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -36,9 +36,10 @@ function Checkbox({ value, onChanged }: { value: boolean; onChanged: (value: boo
   return (
     <Pressable
       testID="terms-checkbox"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel="I accept the Privacy Policy and the Terms of Service"
+      // The ARIA form reaches assistive technology on web as well as on the device.
+      role="checkbox"
+      aria-checked={value}
+      aria-label="I accept the Privacy Policy and the Terms of Service"
       onPress={() => onChanged(!value)}
       hitSlop={10}
       style={[
@@ -178,6 +179,8 @@ const styles = StyleSheet.create({
   hintFace: { fontFamily: baseStyleLightGray400(18).fontFamily },
   input: {
     flex: 1,
+    // Without it a browser's text input keeps its intrinsic width and pushes the row off the page.
+    minWidth: 0,
     height: 62,
     paddingRight: 12,
     paddingVertical: 0,

@@ -44,7 +44,9 @@ export function ResendCodeWidget({ controller }: { controller: LoginController }
       >
         <RefreshIcon color={look.content} />
         <View style={styles.gap} />
-        <Text style={whiteGreyStyleBlack(look.content)}>{ready ? 'RESEND CODE' : 'WAITING CODE'}</Text>
+        <Text selectable={false} style={whiteGreyStyleBlack(look.content)}>
+          {ready ? 'RESEND CODE' : 'WAITING CODE'}
+        </Text>
       </Pressable>
     </View>
   );

@@ -33,7 +33,10 @@ export function StepButton({
           pressed ? styles.pressed : null,
         ]}
       >
-        <Text style={enabled ? baseStyleBlack500(18) : baseStyleGrey(18)}>{label}</Text>
+        {/* A double click on web would otherwise select the label (and the next screen's). */}
+        <Text selectable={false} style={enabled ? baseStyleBlack500(18) : baseStyleGrey(18)}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );

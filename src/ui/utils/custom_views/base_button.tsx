@@ -65,7 +65,13 @@ export function BaseButton({
           border ? { borderColor: argb(border.color), borderWidth: border.width } : null,
         ]}
       >
-        {typeof label === 'string' ? <Text style={labelStyle}>{label}</Text> : label}
+        {typeof label === 'string' ? (
+          <Text selectable={false} style={labelStyle}>
+            {label}
+          </Text>
+        ) : (
+          label
+        )}
       </Pressable>
     </Animated.View>
   );

@@ -61,3 +61,92 @@ describe('fieldItem validation', () => {
     expect(style).toMatchObject({ borderColor: 'rgb(248, 162, 1)', borderWidth: 1, outlineWidth: 0 });
   });
 });
+
+describe('fieldItem messages after a check', () => {
+  function mountPair() {
+    const form = new FormState();
+    const email = new TextEditingController('');
+    const city = new TextEditingController('');
+    render(
+      <Form form={form}>
+        <FieldItem label="E-mail" controller={email} textInputType="email-address" />
+        <FieldItem label="City" controller={city} />
+      </Form>,
+    );
+    return { form, email, city };
+  }
+
+  it('re-checks a field that showed a message at each change, and only that field', () => {
+    const { form, email, city } = mountPair();
+    act(() => {
+      email.text = 'member@holdira.us';
+    });
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+      'Field must not be empty',
+    ]);
+
+    // The city showed its message: typing clears it, emptying the field shows it again.
+    fireEvent.changeText(screen.getByTestId('field-City'), 'New York');
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('field-City'), '');
+    expect(screen.getByRole('alert')).toHaveTextContent('Field must not be empty');
+    // A filled-in value from elsewhere (a chosen place) counts as a change too.
+    act(() => {
+      city.text = 'Brooklyn';
+    });
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+
+    // The e-mail passed its check: a change shows nothing until the next check.
+    fireEvent.changeText(screen.getByTestId('field-E-mail'), 'member@');
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    act(() => {
+      form.validate();
+    });
+    fireEvent.changeText(screen.getByTestId('field-E-mail'), 'member@holdira');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid email address');
+  });
+
+  it('scrolls to the first invalid field when a check fails', () => {
+    const { form, email } = mountPair();
+    const reveal = jest.fn();
+    form.setReveal(reveal);
+    const layout = (label: string, y: number) =>
+      fireEvent(screen.getByTestId(`field-item-${label}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height: 70 } },
+      });
+    layout('E-mail', 100);
+    layout('City', 400);
+    act(() => {
+      form.validate();
+    });
+    expect(reveal).toHaveBeenLastCalledWith(100);
+    act(() => {
+      email.text = 'member@holdira.us';
+    });
+    act(() => {
+      form.validate();
+    });
+    expect(reveal).toHaveBeenLastCalledWith(400);
+    reveal.mockClear();
+    fireEvent.changeText(screen.getByTestId('field-City'), 'New York');
+    act(() => {
+      form.validate();
+    });
+    expect(reveal).not.toHaveBeenCalled();
+  });
+});
+
+describe('fieldItem tap', () => {
+  it('opens on a tap, not on the touch-down that may start a scroll', () => {
+    const onTap = jest.fn();
+    render(<FieldItem label="Address" controller={new TextEditingController()} onTap={onTap} />);
+    const input = screen.getByTestId('field-Address');
+    fireEvent(input, 'pressIn');
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

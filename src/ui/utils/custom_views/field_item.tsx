@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
@@ -30,9 +30,11 @@ export interface FieldItemProps {
   textInputType?: KeyboardTypeOptions;
 }
 
-// The browser's text input reports clicks, not press-ins.
-function webClick(onTap: (() => void) | undefined): { onClick?: () => void } {
-  return Platform.OS === 'web' && onTap !== undefined ? { onClick: onTap } : {};
+// A tap, not a touch-down: a scroll that starts on the field must not open what the tap opens. The
+// browser's text input reports it as a click.
+function tapProps(onTap: (() => void) | undefined): { onClick?: () => void; onPress?: () => void } {
+  if (onTap === undefined) return {};
+  return Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap };
 }
 
 function setControllerText(controller: TextEditingController, value: string): void {
@@ -51,24 +53,42 @@ export function FieldItem({
   const form = useForm();
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  // Once the field has shown a message, each change checks it again; fields not checked yet stay quiet.
+  const checked = useRef(false);
+  const top = useRef<number | null>(null);
 
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
         const message = validateField(controller.text, textInputType);
+        if (message !== null) checked.current = true;
         setError(message);
         return message === null;
       },
-      reset: () => setError(null),
+      reset: () => {
+        checked.current = false;
+        setError(null);
+      },
+      offset: () => top.current,
     });
   }, [form, controller, textInputType]);
+
+  useEffect(() => {
+    if (checked.current) setError(validateField(text, textInputType));
+  }, [text, textInputType]);
 
   const outline = error !== null ? ERROR : readOnly ? 0xffffffff : ACCENT;
   const outlineWidth = error !== null && focused ? 1.5 : 1;
 
   return (
-    <View style={styles.item}>
+    <View
+      testID={`field-item-${label}`}
+      style={styles.item}
+      onLayout={(event) => {
+        top.current = event.nativeEvent.layout.y;
+      }}
+    >
       <View>
         <TextInput
           testID={`field-${label}`}
@@ -76,8 +96,7 @@ export function FieldItem({
           value={text}
           onChangeText={(value) => setControllerText(controller, value)}
           editable={!readOnly}
-          onPressIn={readOnly ? undefined : onTap}
-          {...webClick(readOnly ? undefined : onTap)}
+          {...tapProps(readOnly ? undefined : onTap)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={textInputType}

@@ -28,7 +28,13 @@ export function MainActionButton({
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed ? styles.pressed : null]}
       >
-        {typeof label === 'string' ? <Text style={baseStyleBlack500(18)}>{label}</Text> : label}
+        {typeof label === 'string' ? (
+          <Text selectable={false} style={baseStyleBlack500(18)}>
+            {label}
+          </Text>
+        ) : (
+          label
+        )}
       </Pressable>
     </View>
   );
