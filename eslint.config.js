@@ -6,11 +6,19 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'playwright-report/*',
+      'test-results/*',
+      'bench/out/*',
+      'bench/bare/.expo/*',
+    ],
   },
   {
     // Build configuration and development scripts run on Node.
-    files: ['*.js', 'scripts/**', 'dev-backend/**', 'e2e/**', '*.config.ts'],
+    files: ['*.js', 'bench/bare/*.js', 'scripts/**', 'dev-backend/**', 'e2e/**', '*.config.ts'],
     languageOptions: { globals: globals.node },
   },
   {

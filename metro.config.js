@@ -10,4 +10,10 @@ const publicSettings = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public-settings', ...publicSettings].join('\n');
+// Licence comments are left out of the shipped scripts (they were a twentieth of the web bundle);
+// the export writes them to licenses.txt beside the scripts instead (e2e/support/licences.ts).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, comments: false },
+};
 module.exports = config;

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { REPO_ROOT, appEnv, backendEnv, emulatorArgs, writeEmulatorConfig } from './dev_servers';
+import { WEB_SCRIPTS_DIR, writeLicenceFile } from './licences';
 import { assertPortFree, startProcess, waitForHttp, type ManagedProcess } from './processes';
 import { e2ePorts, e2eUrls } from './ports';
 import { startStaticServer, type StaticServer } from './static_server';
@@ -81,10 +82,11 @@ export async function startE2eServers(): Promise<E2eServers> {
       ['tsx', 'dev-backend/server.ts'],
       backendEnv(e2ePorts.backend, e2ePorts.authEmulator),
     );
-    // The build runs while the two servers start; the test ports are inlined into it.
+    // The build runs while the two servers start; the test ports are inlined into it. Its source
+    // maps hold the licence notices that the minifier leaves out of the scripts.
     const build = run(
       'web-build',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'],
       appEnv(e2ePorts.backend, e2ePorts.authEmulator),
     );
     await Promise.all([
@@ -93,6 +95,7 @@ export async function startE2eServers(): Promise<E2eServers> {
       step('web-build', async () => {
         const code = await build.exited;
         if (code !== 0) throw new Error(`expo export ended with ${code}`);
+        writeLicenceFile(path.join(DIST_DIR, WEB_SCRIPTS_DIR), REPO_ROOT);
       }),
     ]);
     staticServer = await startStaticServer({ root: DIST_DIR, port: e2ePorts.web });

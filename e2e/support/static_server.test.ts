@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { startStaticServer, type StaticServer } from './static_server';
 
@@ -90,5 +91,50 @@ describe('static server of the web build', () => {
     const reply = await get('/leak.txt');
     expect(reply.status).toBe(404);
     expect(reply.body).not.toContain('outside');
+  });
+});
+
+describe('static server with compression, as the start benchmark serves', () => {
+  let gzipServer: StaticServer;
+
+  beforeAll(async () => {
+    writeFileSync(path.join(base, 'dist', 'logo.png'), 'png bytes');
+    gzipServer = await startStaticServer({ root: path.join(base, 'dist'), gzip: true });
+  });
+  afterAll(() => gzipServer.close());
+
+  function getRaw(address: string, acceptEncoding: string) {
+    const { hostname, port } = new URL(gzipServer.url);
+    return new Promise<{ status: number; encoding?: string; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        { hostname, port, path: address, headers: { 'Accept-Encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              encoding: res.headers['content-encoding'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    // address, accepted encoding, sent compressed, content
+    ['/_expo/static/js/entry.js', 'gzip, deflate', true, 'console.log(1)'],
+    ['/login_screen', 'br, gzip', true, '<html>app</html>'],
+    ['/_expo/static/js/entry.js', 'identity', false, 'console.log(1)'],
+    ['/logo.png', 'gzip', false, 'png bytes'],
+  ])('%p with Accept-Encoding %p: compressed %p', async (address, acceptEncoding, compressed, content) => {
+    const reply = await getRaw(address, acceptEncoding);
+    expect(reply.status).toBe(200);
+    expect(reply.encoding).toBe(compressed ? 'gzip' : undefined);
+    expect((compressed ? gunzipSync(reply.body) : reply.body).toString('utf8')).toBe(content);
   });
 });

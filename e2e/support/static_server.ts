@@ -4,10 +4,11 @@
  * outside the folder is ever read, whatever the address says.
  */
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,6 +79,22 @@ export async function resolveRequest(root: string, urlPath: string): Promise<Res
   return { kind: 'fallback', filePath: path.join(root, 'index.html') };
 }
 
+/** Types a web host compresses on the way out (fonts and images are compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+/** Gzip at the default level, as a host compresses; one copy per file for the server's life. */
+function gzipCache(): (filePath: string) => Promise<Buffer> {
+  const cache = new Map<string, Promise<Buffer>>();
+  return (filePath) => {
+    let body = cache.get(filePath);
+    if (!body) {
+      body = readFile(filePath).then((raw) => gzipSync(raw));
+      cache.set(filePath, body);
+    }
+    return body;
+  };
+}
+
 export interface StaticServer {
   server: Server;
   url: string;
@@ -88,9 +105,12 @@ export async function startStaticServer(options: {
   root: string;
   port?: number;
   host?: string;
+  /** Send text files gzip-compressed to clients that accept it, as a real web host does. */
+  gzip?: boolean;
 }): Promise<StaticServer> {
   const root = await realpath(path.resolve(options.root));
   const host = options.host ?? '127.0.0.1';
+  const gzipped = gzipCache();
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -106,9 +126,24 @@ export async function startStaticServer(options: {
           res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
           return;
         }
-        const type =
-          CONTENT_TYPES[path.extname(resolution.filePath).toLowerCase()] ?? 'application/octet-stream';
-        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+        const extension = path.extname(resolution.filePath).toLowerCase();
+        const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+        const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+        if (
+          options.gzip &&
+          COMPRESSIBLE.has(extension) &&
+          /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+        ) {
+          gzipped(resolution.filePath).then(
+            (body) => {
+              res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+              res.end(req.method === 'HEAD' ? undefined : body);
+            },
+            () => res.writeHead(500).end(),
+          );
+          return;
+        }
+        res.writeHead(200, headers);
         if (req.method === 'HEAD') {
           res.end();
           return;

@@ -3,10 +3,10 @@ import { Image } from 'react-native';
 import type { ImageProps, ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { imageAssets, jsonAssets, svgAssets } from '@/resources/assets';
-import type { ImageAssetName, JsonAssetName, SvgAssetName } from '@/resources/assets';
+import { imageAssets, svgAssets } from '@/resources/assets';
+import type { ImageAssetName, SvgAssetName } from '@/resources/assets';
 
-export type { ImageAssetName, JsonAssetName, SvgAssetName } from '@/resources/assets';
+export type { ImageAssetName, SvgAssetName } from '@/resources/assets';
 
 /** The bundled image of an asset name such as "assets/ic_truck.png". */
 export function assetImage(name: ImageAssetName): ImageSourcePropType {
@@ -35,14 +35,4 @@ export function AssetSvg({
   testID?: string;
 }) {
   return <SvgXml xml={svgAssets[name]} width={width} height={height} testID={testID} />;
-}
-
-/** A JSON asset (the map style, the update animation). */
-export function jsonAsset(name: JsonAssetName): unknown {
-  return jsonAssets[name];
-}
-
-/** A JSON asset as text, for consumers that read the file itself (the map style). */
-export function jsonAssetText(name: JsonAssetName): string {
-  return JSON.stringify(jsonAssets[name]);
 }

@@ -43,11 +43,3 @@ export const svgAssets = {
 } as const;
 
 export type SvgAssetName = keyof typeof svgAssets;
-
-/** JSON assets (the map style, the update animation), already parsed. */
-export const jsonAssets = {
-  'assets/maps_style.json': require('../../assets/maps_style.json') as unknown,
-  'assets/lottie_update.json': require('../../assets/lottie_update.json') as unknown,
-} as const;
-
-export type JsonAssetName = keyof typeof jsonAssets;

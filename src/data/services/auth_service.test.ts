@@ -10,7 +10,7 @@ import { AuthResponse } from '@/domain/auth_response';
 const harness = setUpServiceBackend();
 
 function firebase(signedIn: boolean, idToken: Promise<string> = Promise.resolve('firebase-id-token')) {
-  return { isSignedIn: () => signedIn, getIdToken: jest.fn(() => idToken) };
+  return { isSignedIn: async () => signedIn, getIdToken: jest.fn(() => idToken) };
 }
 
 const tokens = { token: 'access-2', refreshToken: 'refresh-2', expirationIn: 3600, user: userJson };
@@ -68,7 +68,7 @@ describe('AuthService.signIn', () => {
 });
 
 describe('AuthService.isUserAuthorized', () => {
-  it.each([true, false])('tells whether Firebase has a user (%p)', (signedIn) => {
-    expect(new AuthService(firebase(signedIn)).isUserAuthorized()).toBe(signedIn);
+  it.each([true, false])('tells whether Firebase has a user (%p)', async (signedIn) => {
+    await expect(new AuthService(firebase(signedIn)).isUserAuthorized()).resolves.toBe(signedIn);
   });
 });

@@ -13,7 +13,8 @@ export class AuthService {
    * in "Authorization"; a stored access token, if any, takes its place on the way out.
    */
   async signIn(pushToken: string): Promise<AuthResponse | null> {
-    if (!this.auth.isSignedIn()) throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
+    if (!(await this.auth.isSignedIn()))
+      throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
     const idToken = await this.auth.getIdToken();
     const response = await new HttpClientManager().post('auth/sign-in', {
       headers: { Authorization: idToken },
@@ -22,7 +23,7 @@ export class AuthService {
     return oneRecord(response, 'data', AuthResponse);
   }
 
-  isUserAuthorized(): boolean {
+  isUserAuthorized(): Promise<boolean> {
     return this.auth.isSignedIn();
   }
 }

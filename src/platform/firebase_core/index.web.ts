@@ -1,19 +1,27 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-
+/**
+ * The web build's Firebase. The JS SDK is fetched on demand with phone sign-in (web_sdk.ts): the
+ * start of the web build only checks that the settings name a project, and the app is made from
+ * them the first time sign-in (or a sign-out) asks for it.
+ */
 import { settings } from '@/settings';
 
 import type { InitializeFirebase } from './types';
+import type * as WebSdk from './web_sdk';
 
-/** The default web app, made once from the build settings. */
-export function firebaseWebApp(): FirebaseApp {
-  if (getApps().length > 0) return getApp();
-  return initializeApp({
-    apiKey: settings.firebaseApiKey,
-    projectId: settings.firebaseProjectId,
-    authDomain: `${settings.firebaseProjectId}.firebaseapp.com`,
+let loading: Promise<typeof WebSdk> | null = null;
+
+/** The SDK chunk with the default app made; a failed load (offline) is tried again next time. */
+export function loadFirebaseWeb(): Promise<typeof WebSdk> {
+  loading ??= import('./web_sdk').then((sdk) => {
+    sdk.defaultApp();
+    return sdk;
   });
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
 }
 
 export const initializeFirebase: InitializeFirebase = async () => {
-  firebaseWebApp();
+  if (settings.firebaseProjectId === '') throw new Error('No Firebase project is set for the web build');
 };

@@ -53,9 +53,11 @@ export const fakePhoneAuth: PhoneAuth & { state: FakeState; reset(): void } = {
     state.signedIn = true;
   },
 
-  isSignedIn() {
+  async isSignedIn() {
     return fakePhoneAuth.state.signedIn;
   },
+
+  preload() {},
 
   async getIdToken() {
     if (!fakePhoneAuth.state.signedIn) throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');

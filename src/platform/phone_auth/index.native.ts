@@ -57,9 +57,12 @@ export const phoneAuth: PhoneAuth = {
     }
   },
 
-  isSignedIn() {
+  async isSignedIn() {
     return getAuth().currentUser !== null;
   },
+
+  // The native SDK is part of the app.
+  preload() {},
 
   async getIdToken() {
     const user = getAuth().currentUser;

@@ -2,48 +2,61 @@
  * Web form of phone sign-in: the Firebase JS SDK. In development it talks to the Firebase Auth
  * emulator (the `firebaseAuthEmulator` setting), which turns off app verification so the invisible
  * reCAPTCHA is the SDK's own offline mock; the codes are read from the emulator, not sent by SMS.
+ *
+ * The SDK is not part of the start bundle: the first call (or `preload`, when the sign-in screen
+ * opens) fetches it with `import()`. Every method awaits it, so callers need not know.
  */
-import {
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  connectAuthEmulator,
-  getAuth,
-  getIdToken as firebaseGetIdToken,
-  signInWithCredential,
-  signInWithPhoneNumber,
-  signOut as firebaseSignOut,
-  type Auth,
-} from 'firebase/auth';
+import type * as FirebaseAuth from 'firebase/auth';
 
 import { PlatformError } from '@/core/network/errors';
-import { firebaseWebApp } from '@/platform/firebase_core/index.web';
+import { loadFirebaseWeb } from '@/platform/firebase_core/index.web';
 import { settings } from '@/settings';
 
 import { NO_CURRENT_USER, toE164, toPlatformError, type PhoneAuth } from './types';
 
-let auth: Auth | null = null;
+type AuthSdk = typeof FirebaseAuth;
+type Auth = FirebaseAuth.Auth;
+type RecaptchaVerifier = FirebaseAuth.RecaptchaVerifier;
 
-function webAuth(): Auth {
-  if (auth) return auth;
-  const instance = getAuth(firebaseWebApp());
+interface LoadedAuth {
+  sdk: AuthSdk;
+  auth: Auth;
+}
+
+let loading: Promise<LoadedAuth> | null = null;
+
+async function load(): Promise<LoadedAuth> {
+  const firebase = await loadFirebaseWeb();
+  const sdk = firebase.auth;
+  const auth = sdk.getAuth(firebase.defaultApp());
   if (settings.firebaseAuthEmulator !== '') {
-    connectAuthEmulator(instance, settings.firebaseAuthEmulator, { disableWarnings: true });
+    sdk.connectAuthEmulator(auth, settings.firebaseAuthEmulator, { disableWarnings: true });
   }
-  auth = instance;
-  return instance;
+  // A user kept from an earlier visit is read back from the browser's storage first.
+  await auth.authStateReady();
+  return { sdk, auth };
+}
+
+/** The SDK and the app's Auth instance, loaded once; a failed load (offline) is tried again. */
+function webAuth(): Promise<LoadedAuth> {
+  loading ??= load();
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
 }
 
 let verifier: RecaptchaVerifier | null = null;
 
 /** A fresh invisible verifier per attempt: a used one cannot be rendered again for a resend. */
-function freshVerifier(instance: Auth): RecaptchaVerifier {
+function freshVerifier({ sdk, auth }: LoadedAuth): RecaptchaVerifier {
   verifier?.clear();
   document.getElementById('phone-auth-recaptcha')?.remove();
   const container = document.createElement('div');
   container.id = 'phone-auth-recaptcha';
   container.style.display = 'none';
   document.body.appendChild(container);
-  verifier = new RecaptchaVerifier(instance, container, { size: 'invisible' });
+  verifier = new sdk.RecaptchaVerifier(auth, container, { size: 'invisible' });
   return verifier;
 }
 
@@ -51,8 +64,8 @@ export const phoneAuth: PhoneAuth = {
   async startVerification(phoneNumber) {
     const e164 = toE164(phoneNumber);
     try {
-      const instance = webAuth();
-      const confirmation = await signInWithPhoneNumber(instance, e164, freshVerifier(instance));
+      const loaded = await webAuth();
+      const confirmation = await loaded.sdk.signInWithPhoneNumber(loaded.auth, e164, freshVerifier(loaded));
       return confirmation.verificationId;
     } catch (error) {
       throw toPlatformError(error);
@@ -61,21 +74,32 @@ export const phoneAuth: PhoneAuth = {
 
   async confirmCode(verificationId, code) {
     try {
-      await signInWithCredential(webAuth(), PhoneAuthProvider.credential(verificationId, code));
+      const { sdk, auth } = await webAuth();
+      await sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(verificationId, code));
     } catch (error) {
       throw toPlatformError(error);
     }
   },
 
-  isSignedIn() {
-    return webAuth().currentUser !== null;
+  async isSignedIn() {
+    try {
+      return (await webAuth()).auth.currentUser !== null;
+    } catch (error) {
+      throw toPlatformError(error);
+    }
   },
 
   async getIdToken() {
-    const user = webAuth().currentUser;
+    let loaded: LoadedAuth;
+    try {
+      loaded = await webAuth();
+    } catch (error) {
+      throw toPlatformError(error);
+    }
+    const user = loaded.auth.currentUser;
     if (!user) throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
     try {
-      return await firebaseGetIdToken(user);
+      return await loaded.sdk.getIdToken(user);
     } catch (error) {
       throw toPlatformError(error);
     }
@@ -83,9 +107,16 @@ export const phoneAuth: PhoneAuth = {
 
   async signOut() {
     try {
-      await firebaseSignOut(webAuth());
+      const { sdk, auth } = await webAuth();
+      await sdk.signOut(auth);
     } catch (error) {
       throw toPlatformError(error);
     }
+  },
+
+  preload() {
+    webAuth().catch(() => {
+      // Tried again by the call that needs it, which reports the failure.
+    });
   },
 };

@@ -12,11 +12,18 @@ export interface PhoneAuth {
   startVerification(phoneNumber: string): Promise<string>;
   /** Signs in with the code of the attempt that `verificationId` names. */
   confirmCode(verificationId: string, code: string): Promise<void>;
-  /** Whether Firebase has a signed-in user. */
-  isSignedIn(): boolean;
+  /**
+   * Whether Firebase has a signed-in user (after it has restored a user kept from an earlier run).
+   */
+  isSignedIn(): Promise<boolean>;
   /** The signed-in user's ID token (the cached one until it expires); fails without a user. */
   getIdToken(): Promise<string>;
   signOut(): Promise<void>;
+  /**
+   * Starts loading what sign-in needs (the web build fetches the Firebase SDK on demand), so the
+   * first tap does not wait for it. Never fails: a failed load is retried by the next call.
+   */
+  preload(): void;
 }
 
 export const INVALID_PHONE_NUMBER = 'auth/invalid-phone-number';

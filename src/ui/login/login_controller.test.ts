@@ -42,7 +42,8 @@ function makePhoneAuth() {
       if (code !== CODE) throw new PlatformError('auth/invalid-verification-code', 'wrong');
       signedIn = true;
     }),
-    isSignedIn: () => signedIn,
+    isSignedIn: async () => signedIn,
+    preload: jest.fn(),
     getIdToken: async () => 'id-token',
     signOut: async () => {
       signedIn = false;

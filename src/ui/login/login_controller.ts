@@ -153,6 +153,11 @@ export class LoginController extends BaseController {
     this.isPinEntered = value;
   }
 
+  override onInit(): void {
+    // The web build fetches the Firebase SDK on demand: start now, while the member types.
+    this.phoneAuth.preload();
+  }
+
   override onClose(): void {
     this.cancelTimer();
     super.onClose();
@@ -259,7 +264,7 @@ export class LoginController extends BaseController {
           done !== null &&
           done.verificationId === verificationId &&
           done.code === code &&
-          this.phoneAuth.isSignedIn();
+          (await this.phoneAuth.isSignedIn());
         if (!alreadyConfirmed) {
           await this.phoneAuth.confirmCode(verificationId, code);
           this.confirmed = { verificationId, code };
@@ -283,7 +288,7 @@ export class LoginController extends BaseController {
   }
 
   async checkUser(): Promise<void> {
-    if (this.authService.isUserAuthorized()) await this.verificationDone();
+    if (await this.authService.isUserAuthorized()) await this.verificationDone();
   }
 
   async verificationDone(): Promise<void> {

@@ -23,7 +23,8 @@ import * as toast from '@/core/ui/toast';
 const mockPhoneAuth = {
   startVerification: jest.fn(async (_phone: string) => 'verification-1'),
   confirmCode: jest.fn(async () => undefined),
-  isSignedIn: () => false,
+  isSignedIn: async () => false,
+  preload: () => undefined,
   getIdToken: async () => 'id',
   signOut: async () => undefined,
 };

@@ -3,8 +3,6 @@
  * check, then either the signed-in member's state (member, delivery types, prices, push) and the
  * home screen or the personal data form, or, signed out, the onboarding pages or the sign-in screen.
  */
-import { parse as parseHtml } from 'node-html-parser';
-
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { offAllNamed, offNamed, to } from '@/core/get/navigation';
@@ -18,6 +16,7 @@ import type { TypesResponse } from '@/domain/types_response';
 import { HttpClientFactory } from '@/http_client_factory';
 import { locator } from '@/locator';
 import { getPackageInfo } from '@/platform/app_info';
+import { readPlayStoreVersion } from '@/platform/store_page';
 import { settings } from '@/settings';
 import { UpdateAppScreen } from '@/ui/update_app/update_app_screen';
 import { VersionStatus, isStoreVersionNewer } from '@/ui/utils/app_version_status';
@@ -150,14 +149,7 @@ export class SplashController extends BaseController {
       log.debug(`Can't find an app in the Play Store with the id: ${appId}`);
       return null;
     }
-    const root = parseHtml(answer.body);
-    const block = root
-      .querySelectorAll('.hAyfc')
-      .find((element) => element.querySelector('.BgcNfc')?.text === 'Current Version');
-    if (!block) throw new Error('The store page has no "Current Version"');
-    const value = block.querySelector('.htlgb');
-    if (!value) throw new Error('The store page has no version value');
-    status.storeVersion = value.text;
+    status.storeVersion = readPlayStoreVersion(answer.body);
     status.link = url;
     return status;
   }

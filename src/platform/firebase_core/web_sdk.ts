@@ -1,0 +1,21 @@
+/**
+ * The Firebase JS SDK of the web build, in one chunk of its own: fetched with `import()` the first
+ * time sign-in needs it (`loadFirebaseWeb`), never at start. Only `import type` of this file may
+ * appear elsewhere; a plain import would pull the SDK back into the start bundle.
+ */
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as auth from 'firebase/auth';
+
+import { settings } from '@/settings';
+
+export { auth };
+
+/** The default web app, made once from the build settings. */
+export function defaultApp(): FirebaseApp {
+  if (getApps().length > 0) return getApp();
+  return initializeApp({
+    apiKey: settings.firebaseApiKey,
+    projectId: settings.firebaseProjectId,
+    authDomain: `${settings.firebaseProjectId}.firebaseapp.com`,
+  });
+}
