@@ -45,3 +45,7 @@ export function MapView({ markers, mapType, onMapCreated, onPress, style, testID
     </View>
   );
 }
+
+export function appMapStyle(): string {
+  return '[{"featureType":"test"}]';
+}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type Camera, type MapStyleElement } from 'react-native-maps';
 
 import type { CameraPosition, MapController, MapViewProps } from './types';
+import { jsonAssets } from '@/resources/json_assets';
 
 function toCamera(camera: CameraPosition): Camera {
   return {
@@ -96,3 +97,8 @@ function parseStyle(styleJson: string): MapStyleElement[] {
 }
 
 export type * from './types';
+
+/** The app's map style ("assets/maps_style.json") as the JSON text `setMapStyle` takes. */
+export function appMapStyle(): string {
+  return JSON.stringify(jsonAssets['assets/maps_style.json']);
+}

@@ -149,3 +149,8 @@ const styles = StyleSheet.create({
 });
 
 export type * from './types';
+
+/** The stand-in draws no style, so the browser build carries none. */
+export function appMapStyle(): string {
+  return '';
+}

@@ -8,8 +8,7 @@ import { BaseStatefulScreenOverflow } from '@/core/ui/base_screens';
 import { useControlledState } from '@/core/ui/controlled_state';
 import { getProgress } from '@/core/ui/get_progress';
 import type { OrderResponse } from '@/domain/order_response';
-import { MapView } from '@/platform/map_view';
-import { jsonAssetText } from '@/resources/asset_image';
+import { MapView, appMapStyle } from '@/platform/map_view';
 import { argb } from '@/resources/color';
 import { appBarTitleStyle } from '@/resources/styles';
 import { buildCustomBackButton } from '@/ui/utils/app_bars';
@@ -43,7 +42,7 @@ export function PackageOnMapScreen(props: { package: OrderResponse }): React.JSX
       mapType="normal"
       showsUserLocation
       onMapCreated={(map) => {
-        controller.onMapCreated(map, jsonAssetText('assets/maps_style.json'));
+        controller.onMapCreated(map, appMapStyle());
       }}
     />
   );
