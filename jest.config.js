@@ -20,6 +20,8 @@ const allow = [
 ];
 module.exports = {
   preset: 'jest-expo',
+  // Worklets (under Reanimated) need their own resolver to start in Jest.
+  resolver: 'react-native-worklets/jest/resolver',
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${allow.join('|')}))/)`],
   // Playwright's specs live in e2e/ too; the helpers beside them have Jest tests.
@@ -27,4 +29,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // Screen tests draw whole screens; on a busy machine a first render alone can pass Jest's 5 s.
+  testTimeout: 30_000,
 };

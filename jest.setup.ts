@@ -1,3 +1,6 @@
+// The gesture system's own Jest stand-in of its native module (the carousels sit on it).
+import 'react-native-gesture-handler/jestSetup';
+
 // Official mocks of the native modules that have them; our own platform layer has fakes of its own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -14,3 +17,6 @@ jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_au
 jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
 jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));
 jest.mock('@/platform/sound_player', () => jest.requireActual('@/platform/sound_player/fake'));
+jest.mock('@/platform/notification_permission', () =>
+  jest.requireActual('@/platform/notification_permission/fake'),
+);

@@ -54,19 +54,19 @@ export interface Fixture {
 const DEMO = 1000001;
 const OTHER = 1000002;
 
+/** Opening hours by the three-letter English day names the app matches today against. */
 const weekdays = (start: string, end: string, weekend: [string, string] | null): JsonObject[] => [
-  ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((dayName) => ({
+  ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri'].map((dayName) => ({
     dayName,
     workTimeStart: start,
     workTimeEnd: end,
   })),
-  ...(weekend === null
-    ? []
-    : ['Saturday', 'Sunday'].map((dayName) => ({
-        dayName,
-        workTimeStart: weekend[0],
-        workTimeEnd: weekend[1],
-      }))),
+  // A closed weekend is sent as days without hours, which the app shows as "Day off".
+  ...['Sat', 'Sun'].map((dayName) => ({
+    dayName,
+    workTimeStart: weekend?.[0] ?? '',
+    workTimeEnd: weekend?.[1] ?? '',
+  })),
 ];
 
 function point(fields: {

@@ -41,14 +41,18 @@ test('a new member signs in, completes the personal data and reaches the home sc
   await expect(page.getByText('Save changes?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
 
-  // The home screen is still the placeholder of its route.
-  await expect(page.getByText('/main_screen')).toBeVisible();
+  // The home screen offers the plans once to a member without one; back from them is the home.
+  await expect(page.getByText('/subscription_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Ada Lovelace!')).toBeVisible();
 
-  // A second start with the stored tokens goes straight to the home screen.
+  // A second start with the stored tokens goes straight to the home screen, without the plans.
   const second = await context.newPage();
   second.on('pageerror', (error) => failures.push(error.message));
   await second.goto('/');
-  await expect(second.getByText('/main_screen')).toBeVisible();
+  await expect(second.getByText('Hello, Ada Lovelace!')).toBeVisible();
+  await expect(second.getByTestId('tile-packages')).toBeVisible();
+  await expect(second.getByText('/subscription_screen')).toHaveCount(0);
   await expect(second.getByText('Already have an account?')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

@@ -101,5 +101,8 @@ test('personal data: a business address fills its street, messages follow the in
   await page.getByTestId('field-First name').fill('Ada');
   await expect(alerts).toHaveCount(0);
   await saveAndConfirm(page);
-  await expect(page.getByText('/main_screen')).toBeVisible();
+  // The home screen offers the plans once to a member without one.
+  await expect(page.getByText('/subscription_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Ada Lovelace!')).toBeVisible();
 });

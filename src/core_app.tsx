@@ -5,6 +5,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CoreAppController } from '@/CoreAppController';
@@ -55,23 +57,28 @@ export function CoreApp() {
   if (!fonts.loaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onStateChange={onNavigationStateChange}
-        documentTitle={{ formatter: () => 'Holdira' }}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Holdira' }}>
-          {routeComponents.map(({ name, Component }) => (
-            <Stack.Screen key={name} name={name} component={Component} />
-          ))}
-          <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <PaymentSheetHost />
-      <DialogHost />
-      <ToastHost />
-    </SafeAreaProvider>
+    // Swipeable views (the carousels) need the gesture system's root around everything.
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ formatter: () => 'Holdira' }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Holdira' }}>
+            {routeComponents.map(({ name, Component }) => (
+              <Stack.Screen key={name} name={name} component={Component} />
+            ))}
+            <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <PaymentSheetHost />
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

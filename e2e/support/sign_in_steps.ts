@@ -57,3 +57,13 @@ export async function reachPersonalData(page: Page): Promise<string> {
   await expect(page.getByText('Personal data')).toBeVisible();
   return digits;
 }
+
+/** The seeded demo member's number without "+1" (Alex Morgan, Premium plan, the Midtown locker). */
+export const DEMO_MEMBER_DIGITS = '5550100001';
+
+/** Signs in with the number's code and presses on; where the app lands is the caller's to check. */
+export async function signIn(page: Page, digits: string): Promise<void> {
+  const code = await requestCode(page, digits);
+  await typeCode(page, code);
+  await page.getByTestId('next-button').click();
+}

@@ -6,6 +6,7 @@
 import { registry } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
 import { LoginController } from '@/ui/login/login_controller';
+import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
@@ -14,4 +15,5 @@ export function setupBindings(): void {
   registry.lazyPut(SplashController, () => new SplashController());
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(PersonalDataController, () => new PersonalDataController());
+  registry.lazyPut(MainController, () => new MainController());
 }

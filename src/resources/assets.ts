@@ -24,12 +24,15 @@ export const imageAssets = {
   'assets/logo_client_for.png': require('../../assets/logo_client_for.png') as number,
   'assets/map_bg.png': require('../../assets/map_bg.png') as number,
   'assets/shipping_bg.png': require('../../assets/shipping_bg.png') as number,
+  'assets/window-close.png': require('../../assets/window-close.png') as number,
 } as const;
 
 export type ImageAssetName = keyof typeof imageAssets;
 
 /** SVG pictures by asset name, as markup for an SVG view. */
 export const svgAssets = {
+  'assets/build/push_icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">\n  <!-- Android notification icon: white on transparent, a parcel seen from above the corner. -->\n  <path fill="#ffffff" d="M48 10 84 28v40L48 86 12 68V28Z M48 18 22 31l26 13 26-13Z M18 36v28l26 13V49Z M78 36 52 49v28l26-13Z"\n    fill-rule="evenodd"/>\n</svg>',
   'assets/ic_crown.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/><rect x="5" y="19" width="14" height="2" rx="1" fill="#FFFFFF"/></svg>',
   'assets/intro/intro_1.svg':

@@ -6,11 +6,13 @@ import type { ReactElement } from 'react';
 
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
+import { MainScreen } from '@/ui/main/main_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PackageDetailsRoute } from '@/ui/package_details/package_details_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute<N extends string = RouteName> {
@@ -26,6 +28,9 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.onBoarding]: () => <OnBoardingScreen />,
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
+  [Routes.main]: () => <MainScreen navigateToPackages={false} />,
+  // Always pushed with its photos; the name alone shows the bar and an empty page.
+  [Routes.photoDetails]: () => <PhotoDetailsScreen />,
   [Routes.packageDetails]: () => <PackageDetailsRoute />,
 };
 

@@ -1,0 +1,100 @@
+/**
+ * The home screen in the browser: the demo member lands on it with the banners, the plan badge and
+ * the unread count; a new member without a point is stopped at the parcels tile.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_MEMBER_DIGITS, freshNumber, signIn } from './support/sign_in_steps';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  return failures;
+}
+
+test('the demo member lands on the home screen with banners, the days badge and the unread count', async ({
+  page,
+}) => {
+  const failures = watchFailures(page);
+  await signIn(page, DEMO_MEMBER_DIGITS);
+
+  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  await expect(page.getByText('Have a nice day')).toBeVisible();
+  // A Premium member: the green badge with the days left of the period, no crown square.
+  await expect(page.getByTestId('main-days-left')).toHaveText(/^(\d+|-)$/);
+  await expect(page.getByTestId('main-crown')).toHaveCount(0);
+  // Two of the member's notices are unread.
+  await expect(page.getByTestId('main-bell-count')).toHaveText('2');
+
+  // Three banners, the first shown, one dot each.
+  await expect(page.getByTestId('banners')).toBeVisible();
+  await expect(page.getByTestId('banner-dots').getByTestId(/^banner-dot/)).toHaveCount(3);
+  await expect(page.getByTestId('banner-dot-active')).toHaveCount(1);
+  for (const label of ['Map', 'Packages', 'Drop-off', 'My parcel address', 'Quick access']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await shoot(page, 'home');
+
+  // The carousel moves on by itself.
+  const dots = page.getByTestId('banner-dots');
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 1 of 3');
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 2 of 3', { timeout: 12_000 });
+
+  // The bell leads to the notices; back from them nothing counts as unread.
+  await page.getByTestId('main-bell').click();
+  await expect(page.getByText('/notifications_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  await expect(page.getByTestId('main-bell-count')).toHaveCount(0);
+
+  // With a point and a plan, the tiles open their screens.
+  await page.getByTestId('tile-packages').click();
+  await expect(page.getByText('/packages_all_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('tile-drop-off').click();
+  await expect(page.getByText('/take_photo_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('a new member without a point gets the select-point alert from the parcels tile', async ({ page }) => {
+  const failures = watchFailures(page);
+  await signIn(page, freshNumber());
+  await expect(page.getByText('Personal data')).toBeVisible();
+  await page.getByTestId('field-First name').fill('Grace');
+  await page.getByTestId('field-Last name').fill('Hopper');
+  await page.getByTestId('field-E-mail').fill('grace@example.com');
+  await page.getByTestId('field-Address').click();
+  await page.getByTestId('address-autocomplete-input').fill('350 5th');
+  await page.getByText('350 5th Ave, New York, NY 10118, USA').click();
+  await expect(page.getByTestId('field-Zip code')).toHaveValue('10118');
+  await page.getByTestId('field-Apartment').fill('4A');
+  await page.getByTestId('save-button').click();
+  await page.getByText('Yes', { exact: true }).click();
+
+  // The plans are offered once to a member without one.
+  await expect(page.getByText('/subscription_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
+  // No plan: the crown square instead of the days badge, and no unread notices.
+  await expect(page.getByTestId('main-crown')).toBeVisible();
+  await expect(page.getByTestId('main-bell-count')).toHaveCount(0);
+  await shoot(page, 'home-new-member');
+
+  await page.getByTestId('tile-packages').click();
+  await expect(page.getByText('Select pick up place for your orders')).toBeVisible();
+  await expect(page.getByText('Ops! Please choose your preferred pickup/drop-off location.')).toBeVisible();
+  await shoot(page, 'select-point-alert');
+  await page.getByText('Ok', { exact: true }).click();
+  await expect(page.getByText('Select pick up place for your orders')).toHaveCount(0);
+
+  // The map is open to everybody: that is where a point is chosen.
+  await page.getByTestId('tile-map').click();
+  await expect(page.getByText('/points_screen')).toBeVisible();
+  expect(failures).toEqual([]);
+});

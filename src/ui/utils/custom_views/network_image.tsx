@@ -1,0 +1,43 @@
+/**
+ * A picture from the network, kept in the image cache (memory and disk) so a photo seen once opens
+ * at once the next time. Shows the app's spinner until the picture has loaded.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getProgress } from '@/core/ui/get_progress';
+
+export function NetworkImage({
+  uri,
+  fit = 'cover',
+  style,
+  testID,
+}: {
+  uri: string;
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.JSX.Element {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Image
+        source={{ uri }}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoading(false)}
+        // A picture that cannot be had leaves the empty box, not a spinner that never ends.
+        onError={() => setLoading(false)}
+        accessibilityIgnoresInvertColors
+      />
+      {loading ? <View style={[StyleSheet.absoluteFill, styles.centre]}>{getProgress()}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
