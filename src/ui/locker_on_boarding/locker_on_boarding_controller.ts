@@ -3,10 +3,11 @@
  * step tells the backend the parcel was taken and replaces the whole stack with the home screen.
  */
 import { BaseController } from '@/core/get/base_controller';
-import { offAllNamed } from '@/core/get/navigation';
+import { offAll } from '@/core/get/navigation';
 import { OrdersService } from '@/data/services/orders_service';
 import { ServiceException } from '@/data/services/service_exception';
 import { locator } from '@/locator';
+import { MainScreen } from '@/ui/main/main_screen';
 
 export enum OnBoardingSteps {
   open = 'open',
@@ -19,7 +20,7 @@ export const REFUND_CREATED = 'Refund created';
 /** Replaces the whole stack with the home screen. */
 export type GoHome = (navigateToPackages: boolean) => void;
 
-export const goHome: GoHome = (navigateToPackages) => offAllNamed('/main_screen', { navigateToPackages });
+export const goHome: GoHome = (navigateToPackages) => offAll(MainScreen, { navigateToPackages });
 
 export interface LockerOnBoardingDeps {
   orders: Pick<OrdersService, 'completeDelivery'>;

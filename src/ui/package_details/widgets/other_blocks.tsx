@@ -10,10 +10,11 @@ import { AssetImage, assetImage } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { baseStyleBlack } from '@/resources/styles';
 import { Routes } from '@/router/routes';
+import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { formatDate } from '@/ui/utils/utils';
 
 import { Card, CopyIcon, DetailRow, Heading } from './parts';
-import { NetworkPhoto, openPhotos } from './point_block';
+import { openPhotos } from './point_block';
 
 export function TrackingNumberBlock({ packageId }: { packageId: string }): React.JSX.Element {
   return (
@@ -68,7 +69,7 @@ export function DropOffPhotosBlock({ order }: { order: OrderResponse }): React.J
             testID={`drop-off-photo-${index}`}
             onPress={() => openPhotos(order.point, index, photos)}
           >
-            <NetworkPhoto uri={uri} />
+            <NetworkImage uri={uri} style={styles.fill} />
           </Pressable>
         ))}
         {/* A lone photo keeps its half of the row. */}
@@ -134,4 +135,5 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 8, marginHorizontal: 14 },
   tile: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: argb(0xffffffff) },
   emptyTile: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -3,9 +3,9 @@
  * working hours and "Show package on map".
  */
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { to, toNamed } from '@/core/get/navigation';
+import { to } from '@/core/get/navigation';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { launchUrl } from '@/core/ui/launch_url';
@@ -14,28 +14,19 @@ import type { Days, PointResponse } from '@/domain/point_response';
 import { AssetImage } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { baseStyle, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
-import { Routes } from '@/router/routes';
 import { OpenSpaceScreen } from '@/ui/open_space/open_space_screen';
 import type { PackageDetailsController } from '@/ui/package_details/package_details_controller';
 import { PackageOnMapScreen } from '@/ui/package_on_map/package_on_map_screen';
+import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
+import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
 import { formatPhone } from '@/ui/utils/utils';
 
 import { BLUE, Card, Heading, ORANGE } from './parts';
 
-export function NetworkPhoto({ uri, size }: { uri: string; size?: number }): React.JSX.Element {
-  const [loading, setLoading] = React.useState(true);
-  return (
-    <View style={size ? { width: size, height: size } : styles.fill}>
-      <Image source={{ uri }} style={styles.photo} resizeMode="cover" onLoadEnd={() => setLoading(false)} />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={argb(ORANGE)} /> : null}
-    </View>
-  );
-}
-
 /** The viewer of a point's photos, opened at photo `index`. */
 export function openPhotos(point: PointResponse | null, index: number, photos: readonly string[]): void {
-  void toNamed(Routes.photoDetails, { point, index, photos: [...photos] });
+  void to(PhotoDetailsScreen, { point, index, photos: [...photos] });
 }
 
 function callPoint(phone: string): void {
@@ -106,7 +97,7 @@ export function PointBlock({
                     testID={`point-photo-${index}`}
                     onPress={() => openPhotos(point, index, controller.photos)}
                   >
-                    <NetworkPhoto uri={uri} size={90} />
+                    <NetworkImage uri={uri} style={styles.photo} />
                   </Pressable>
                 ))}
               </ScrollView>
@@ -169,7 +160,7 @@ export function PointBlock({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
-  photo: { width: '100%', height: '100%', borderRadius: 8 },
+  photo: { width: 90, height: 90, borderRadius: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   middle: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
   photoArea: { width: 100, height: 100, justifyContent: 'center' },
