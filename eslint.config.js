@@ -3,6 +3,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** One `no-restricted-imports` setting per folder; a later entry replaces an earlier one for its files. */
+function layerRules(layers) {
+  return layers.map(({ files, forbidden }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '../**'], message: 'Import through the @/ alias.' },
+            ...forbidden.map((group) => ({
+              group,
+              message: 'A lower layer must not import this; pass it down through a hook set at start-up.',
+            })),
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +54,25 @@ module.exports = defineConfig([
       },
     },
   },
+  // Layers: core below data below ui. Core reaches sign-out and messages only through hooks set at
+  // start-up (locator_setup.ts), so nothing below the screens imports them. One alias, no "../".
+  ...layerRules([
+    {
+      files: ['src/**'],
+      forbidden: [],
+    },
+    {
+      files: ['src/core/**'],
+      forbidden: [
+        ['@/ui', '@/ui/**', '@/data', '@/data/**'],
+        ['@/router/app_pages', '@/di/**', '@/locator_setup', '@/core_app', '@/main'],
+      ],
+    },
+    {
+      files: ['src/data/**', 'src/platform/**', 'src/domain/**'],
+      forbidden: [['@/ui', '@/ui/**', '@/router/app_pages', '@/di/**', '@/core_app']],
+    },
+  ]),
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

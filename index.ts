@@ -7,8 +7,10 @@ import { setupLocator } from '@/locator_setup';
 import { main } from '@/main';
 import { initializeFirebase } from '@/platform/firebase_core';
 import { lockPortrait } from '@/platform/orientation';
+import { insecureAddresses } from '@/settings';
 
 void main({
+  refusedSettings: () => insecureAddresses(),
   loadEnv: loadEnvAsset,
   initializeFirebase,
   lockPortrait,

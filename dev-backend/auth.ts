@@ -62,6 +62,13 @@ export class TokenStore {
     return grant.memberId;
   }
 
+  /** The member of a live refresh token, without using it up. */
+  memberOfRefresh(refreshToken: string | undefined): number | null {
+    if (refreshToken === undefined || refreshToken === '') return null;
+    const grant = this.refresh.get(refreshToken);
+    return grant === undefined || grant.expiresAt <= this.now() ? null : grant.memberId;
+  }
+
   /** A new pair for a live refresh token of a member who still exists; the old pair is retired. */
   renew(refreshToken: string | undefined, memberExists: (memberId: number) => boolean): TokenPair | null {
     if (refreshToken === undefined || refreshToken === '') return null;

@@ -402,6 +402,32 @@ describe('control API', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('fails only the calls of the member with the given phone, at sign-in and after', async () => {
+    const other = (await client.signIn('id-other')).token;
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'config/prices', status: 500, phone: '+15550100002' },
+    });
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'auth/sign-in', status: 500, phone: '+15550100002' },
+    });
+    expect((await client.call('GET', 'config/prices', { token })).status).toBe(200);
+    expect((await client.call('GET', 'config/prices', { token: other })).status).toBe(500);
+    const signIn = (idToken: string) =>
+      client.call('POST', 'auth/sign-in', { token: idToken, body: { fcmToken: '' } });
+    expect((await signIn('id-demo')).status).toBe(200);
+    expect((await signIn('id-other')).status).toBe(500);
+    expect((await signIn('id-other')).status).toBe(200);
+
+    // A token renewal is known by its refresh token.
+    const renew = (refreshToken: string) =>
+      client.call('GET', 'auth/token', { headers: { RefreshToken: refreshToken } });
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'auth/token', status: 401, phone: '+15550100002' },
+    });
+    expect((await renew((await client.signIn('id-demo')).refreshToken)).status).toBe(200);
+    expect((await renew((await client.signIn('id-other')).refreshToken)).status).toBe(401);
+  });
+
   it('gives a forced 400 the error body, takes a given body, and keeps the real answer under a forced 2xx', async () => {
     await client.call('POST', '/dev/fail', { body: { path: '/api/v3/config/prices', status: 400 } });
     expect((await client.call('GET', 'config/prices', { token })).body).toEqual({

@@ -65,6 +65,8 @@ export interface DevBackend {
 interface FailRule {
   path: string;
   method: string | null;
+  /** Only calls of the member with this phone number (by access token, or the ID token at sign-in). */
+  phone: string | null;
   status: number;
   remaining: number;
   body: Json | undefined;
@@ -146,14 +148,44 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   // Host names besides the loopback ones that the server answers to: that of its public address.
   const extraHosts = publicUrl === undefined ? [] : [new URL(publicUrl).host.toLowerCase()];
 
-  function takeFailure(req: Request): FailRule | null {
-    const rule = failRules.find(
+  /**
+   * The phone number of the member making the call: by access token, by refresh token at a token
+   * renewal, or by ID token at sign-in.
+   */
+  async function callerPhone(req: Request, data: Store): Promise<string | null> {
+    const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+    const credential = first(req.headers.authorization);
+    const memberId = tokens.memberOf(credential) ?? tokens.memberOfRefresh(first(req.headers.refreshtoken));
+    if (memberId !== null) {
+      const phone = data.members.get(memberId)?.user.phone;
+      return typeof phone === 'string' ? phone : null;
+    }
+    if (verifyIdToken === null || credential === undefined || credential === '') return null;
+    try {
+      return (await verifyIdToken(credential)).phoneNumber;
+    } catch {
+      return null;
+    }
+  }
+
+  async function takeFailure(req: Request, data: Store): Promise<FailRule | null> {
+    const candidates = failRules.filter(
       (candidate) =>
         (candidate.method === null || candidate.method === req.method) &&
         (candidate.path.endsWith('*')
           ? req.path.startsWith(candidate.path.slice(0, -1))
           : req.path === candidate.path),
     );
+    let phone: string | null | undefined;
+    let rule: FailRule | undefined;
+    for (const candidate of candidates) {
+      if (candidate.phone !== null) {
+        phone ??= await callerPhone(req, data);
+        if (candidate.phone !== phone) continue;
+      }
+      rule = candidate;
+      break;
+    }
     if (rule === undefined) return null;
     rule.remaining -= 1;
     if (rule.remaining <= 0) failRules = failRules.filter((candidate) => candidate !== rule);
@@ -175,6 +207,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           status: { kind: 'integer', required: true },
           count: { kind: 'integer' },
           method: { kind: 'string' },
+          phone: { kind: 'string' },
         });
         if (!checked.ok) return invalid(checked.messages);
         const status = Number(checked.fields.status);
@@ -185,6 +218,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         failRules.push({
           path: normalisePath(String(checked.fields.path)),
           method: typeof checked.fields.method === 'string' ? checked.fields.method.toUpperCase() : null,
+          phone: typeof checked.fields.phone === 'string' ? checked.fields.phone : null,
           status,
           remaining: count,
           body: rawBody,
@@ -275,7 +309,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     requests.push(entry);
     if (requests.length > MAX_LOGGED) requests = requests.slice(-MAX_LOGGED);
 
-    const failure = takeFailure(req);
+    const failure = await takeFailure(req, data);
     let reply: Reply;
     if (failure !== null && (failure.status >= 300 || failure.body !== undefined)) {
       reply = json(failure.status, failure.body ?? failureBody(failure.status));

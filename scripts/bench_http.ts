@@ -4,7 +4,7 @@
  */
 import axios from 'axios';
 
-import { HttpClientManager } from '@/core/network/http_client_manager';
+import { HttpClientManager, connectSession } from '@/core/network/http_client_manager';
 import { TestBackend } from '@/core/network/test_backend';
 import { ACCESS_TOKEN_KEY, PreferencesManager, REFRESH_TOKEN_KEY } from '@/data/managers/preferences_manager';
 import { locator } from '@/locator';
@@ -65,6 +65,7 @@ async function main(): Promise<void> {
     PreferencesManager,
     () => new PreferencesManager(secure, new MemoryPreferencesStore()),
   );
+  connectSession({ tokens: () => locator.get(PreferencesManager), signOut: async () => undefined });
   HttpClientManager.BASE_URL = baseUrl;
   secure.entries.set(ACCESS_TOKEN_KEY, 'access-1');
 

@@ -1,12 +1,12 @@
 /**
  * Fills the service locator: the backend base URL first, then the payment SDK's publishable key
- * from the ".env" asset, then the lazy singletons in their fixed order. Fails, and so stops the
- * start, when the ".env" asset was not loaded.
+ * from the ".env" asset, then the lazy singletons in their fixed order, then the HTTP layer's
+ * session hook. Fails, and so stops the start, when the ".env" asset was not loaded.
  */
 import { envConfig } from '@/core/env_config';
 import { registry } from '@/core/get/registry';
 import { log } from '@/core/log';
-import { HttpClientManager } from '@/core/network/http_client_manager';
+import { HttpClientManager, connectSession } from '@/core/network/http_client_manager';
 import { CoreAppController } from '@/CoreAppController';
 import { PreferencesManager } from '@/data/managers/preferences_manager';
 import { PushMessagingService } from '@/data/managers/push_manager';
@@ -16,6 +16,7 @@ import { ConfigService } from '@/data/services/config_service';
 import { NotificationsService } from '@/data/services/notifications_service';
 import { OrdersService } from '@/data/services/orders_service';
 import { PointsService } from '@/data/services/points_service';
+import { SessionService } from '@/data/services/session_service';
 import { StripeService } from '@/data/services/stripe_service';
 import { TutorialService } from '@/data/services/tutorial_service';
 import { UserService } from '@/data/services/user_service';
@@ -56,4 +57,24 @@ export function setupLocator(): void {
   locator.registerLazySingleton(BannersService, () => new BannersService());
   locator.registerLazySingleton(NotificationsService, () => new NotificationsService());
   locator.registerLazySingleton(TutorialService, () => new TutorialService(locator.get(PreferencesManager)));
+  locator.registerLazySingleton(
+    SessionService,
+    () =>
+      new SessionService({
+        auth: locator.get(AuthService),
+        firebase: phoneAuth,
+        preferences: locator.get(PreferencesManager),
+        push: locator.get(PushMessagingService),
+        users: locator.get(UserService),
+        config: locator.get(ConfigService),
+        app: registry.find(CoreAppController),
+      }),
+  );
+
+  // The HTTP layer reaches the stored tokens and the sign-out through this hook, so it needs no
+  // knowledge of the stores, push messaging or navigation.
+  connectSession({
+    tokens: () => locator.get(PreferencesManager),
+    signOut: () => locator.get(SessionService).signOut(),
+  });
 }

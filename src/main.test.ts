@@ -10,7 +10,7 @@ import { paymentSheet } from '@/platform/payment_sheet';
 
 import { main, type StartupDeps } from './main';
 
-jest.mock('@/core/log', () => ({ log: { debug: jest.fn() } }));
+jest.mock('@/core/log', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));
 // Device SDKs have no native side under Jest; the registrations only need the modules to load.
 jest.mock('@/platform/phone_auth', () => ({ phoneAuth: {} }));
 jest.mock('@/platform/push', () => ({ createPushMessaging: jest.fn() }));
@@ -23,6 +23,7 @@ function deps(loadEnv: StartupDeps['loadEnv']) {
   const calls: string[] = [];
   const unhandled: unknown[] = [];
   const d: StartupDeps = {
+    refusedSettings: () => [],
     loadEnv,
     initializeFirebase: async () => {
       calls.push('firebase');
@@ -88,6 +89,23 @@ describe('start-up', () => {
     expect(paymentSheet.setPublishableKey).not.toHaveBeenCalled();
     expect(locator.isRegistered(AuthService)).toBe(false);
     expect(unhandled).toEqual([expect.any(EnvNotInitializedError)]);
+  });
+
+  it('a build with an insecure server address says why and starts nothing', async () => {
+    const { d, calls } = deps(async () => {
+      calls.push('env');
+      return 'STRIPE_KEY_PROD=pk_live_abc';
+    });
+    d.refusedSettings = () => ['EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com:3000/api/v3/"'];
+    await main(d);
+    await flush();
+    expect(log.error).toHaveBeenCalledWith(
+      'Start refused: a release build reaches its servers over https only; ' +
+        'EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com:3000/api/v3/"',
+    );
+    expect(calls).toEqual([]);
+    expect(HttpClientFactory.installed).toBe(false);
+    expect(HttpClientManager.BASE_URL).toBe('');
   });
 
   it('a failing Firebase start ends it before the HTTP clients, the orientation and the root view', async () => {

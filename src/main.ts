@@ -8,6 +8,8 @@ import { log } from '@/core/log';
 import { HttpClientFactory } from '@/http_client_factory';
 
 export interface StartupDeps {
+  /** The build's faults that forbid any start (see `insecureAddresses`); empty for a sound build. */
+  refusedSettings: () => string[];
   loadEnv: EnvLoader;
   initializeFirebase: () => Promise<void>;
   lockPortrait: () => Promise<void>;
@@ -17,6 +19,12 @@ export interface StartupDeps {
 }
 
 export async function main(deps: StartupDeps): Promise<void> {
+  const refused = deps.refusedSettings();
+  if (refused.length > 0) {
+    // Before anything could send a request: the launch screen stays, and the log says why.
+    log.error(`Start refused: a release build reaches its servers over https only; ${refused.join('; ')}`);
+    return;
+  }
   try {
     await envConfig.load(deps.loadEnv);
   } catch (error) {

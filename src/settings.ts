@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * Build settings. Each comes from an EXPO_PUBLIC_* value given at build time and falls back to the
  * local development servers (dev-backend on 127.0.0.1:3000, the Firebase Auth emulator on 9099).
@@ -54,4 +56,39 @@ function flagSetting(value: string | undefined, fallback: boolean): boolean {
   if (value === 'true') return true;
   if (value === 'false') return false;
   return fallback;
+}
+
+type AddressSetting =
+  'backendBaseUrl' | 'placesHost' | 'playStoreHost' | 'appStoreHost' | 'firebaseAuthEmulator';
+
+/** The settings whose addresses the app sends requests to, by the name they are given at build time. */
+const requestAddresses: readonly (readonly [AddressSetting, string])[] = [
+  ['backendBaseUrl', 'EXPO_PUBLIC_BACKEND_BASE_URL'],
+  ['placesHost', 'EXPO_PUBLIC_PLACES_HOST'],
+  ['playStoreHost', 'EXPO_PUBLIC_PLAY_STORE_HOST'],
+  ['appStoreHost', 'EXPO_PUBLIC_APP_STORE_HOST'],
+  ['firebaseAuthEmulator', 'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR'],
+];
+
+/**
+ * A store build of the app on a phone. The web build is the development form (phone sign-in through
+ * the Auth emulator, stand-ins for the card sheet and the map), so it is never one.
+ */
+export function isReleaseBuild(): boolean {
+  return !__DEV__ && Platform.OS !== 'web';
+}
+
+/**
+ * What keeps a release build from starting: each request address that is not https (the token, the
+ * member's data and the card steps would travel in the clear). An empty emulator address is off.
+ * Development builds keep http for the local servers.
+ */
+export function insecureAddresses(
+  release: boolean = isReleaseBuild(),
+  values: Pick<typeof settings, AddressSetting> = settings,
+): string[] {
+  if (!release) return [];
+  return requestAddresses
+    .filter(([key]) => values[key] !== '' && !/^https:\/\//i.test(values[key]))
+    .map(([key, name]) => `${name} is "${values[key]}"`);
 }

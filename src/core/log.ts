@@ -1,5 +1,6 @@
 /**
- * Debug log. Plain console output in development builds only; nothing is reported to a server.
+ * Debug log. Plain console output in development builds only (`error` in every build); nothing is
+ * reported to a server.
  * Callers pass texts and errors; never tokens, card data, request headers or bodies.
  */
 const enabled = (typeof __DEV__ === 'undefined' || __DEV__) && process.env.JEST_WORKER_ID === undefined;
@@ -7,6 +8,10 @@ const enabled = (typeof __DEV__ === 'undefined' || __DEV__) && process.env.JEST_
 export const log = {
   debug(...parts: unknown[]): void {
     if (enabled) console.log(...parts.map(describe));
+  },
+  /** Printed in every build, release builds too: a fault of the build itself that stops the start. */
+  error(...parts: unknown[]): void {
+    if (process.env.JEST_WORKER_ID === undefined) console.error(...parts.map(describe));
   },
 };
 

@@ -5,7 +5,7 @@
 import { log } from '@/core/log';
 import { messageForError } from '@/core/get/error_messages';
 import type { Lifecycle } from '@/core/get/registry';
-import { showToast } from '@/core/ui/toast';
+import { enqueueToast, showToast } from '@/core/ui/toast';
 
 export { isInternetException } from '@/core/get/error_messages';
 
@@ -70,6 +70,11 @@ export abstract class BaseController implements Lifecycle {
 
   showMessageM(message: string | null | undefined): Promise<void> {
     return showMessageM(message);
+  }
+
+  /** Shows a message after the one on screen has had its time, instead of replacing it. */
+  showQueuedMessage(text: string): void {
+    void enqueueToast(text);
   }
 
   handleError(error: unknown): void {

@@ -1,57 +1,32 @@
 /** @jest-environment node */
-import { offAllNamed } from '@/core/get/navigation';
 import { messageForError } from '@/core/get/error_messages';
 import { SocketError } from '@/core/network/errors';
-import { HttpClientManager } from '@/core/network/http_client_manager';
+import { HttpClientManager, connectSession } from '@/core/network/http_client_manager';
 import { HttpRequestError } from '@/core/network/http_request_error';
+import { MemorySession } from '@/core/network/memory_session';
 import { TestBackend, type Answer, type RecordedCall } from '@/core/network/test_backend';
-import {
-  ACCESS_TOKEN_KEY,
-  ON_BOARDING_KEY,
-  PreferencesManager,
-  REFRESH_TOKEN_KEY,
-} from '@/data/managers/preferences_manager';
-import { PushMessagingService } from '@/data/managers/push_manager';
-import { locator } from '@/locator';
-import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
-import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
-import { FakePushMessaging } from '@/platform/push/fake';
-import { MemorySecureStore } from '@/platform/secure_store/fake';
-
-jest.mock('@/core/get/navigation', () => ({ offAllNamed: jest.fn() }));
 
 const REFRESH = 'auth/token';
-// Spelt out: the sign-in screen's route as the route table names it.
-const SIGN_IN_ROUTE = '/login_screen';
 
 let backend: TestBackend;
-let secure: MemorySecureStore;
-let prefs: MemoryPreferencesStore;
-let push: FakePushMessaging;
+let session: MemorySession;
 
 beforeEach(async () => {
   backend = new TestBackend();
   HttpClientManager.resetForTests();
   HttpClientManager.BASE_URL = await backend.start();
-  secure = new MemorySecureStore();
-  prefs = new MemoryPreferencesStore();
-  push = new FakePushMessaging();
-  locator.registerLazySingleton(PreferencesManager, () => new PreferencesManager(secure, prefs));
-  locator.registerLazySingleton(
-    PushMessagingService,
-    () => new PushMessagingService(push, new FakeLocalNotifications()),
-  );
+  session = new MemorySession();
+  connectSession(session);
 });
 
 afterEach(async () => {
   await backend.stop();
   HttpClientManager.resetForTests();
-  locator.reset();
 });
 
 function signIn(access = 'access-1', refresh = 'refresh-1'): void {
-  secure.entries.set(ACCESS_TOKEN_KEY, access);
-  secure.entries.set(REFRESH_TOKEN_KEY, refresh);
+  session.store.access = access;
+  session.store.refresh = refresh;
 }
 
 /** Resource paths accept only `token`; the refresh endpoint answers `refreshAnswer`. */
@@ -81,7 +56,8 @@ describe('Authorization header', () => {
   it.each([
     ['no token, no caller header', null, undefined, undefined],
     ["no token, the caller's header stays", null, 'firebase-id-token', 'firebase-id-token'],
-    ["a stored token replaces the caller's", 'access-1', 'firebase-id-token', 'access-1'],
+    // The sign-in carries the ID token it was given, even when tokens of an earlier try are stored.
+    ["a stored token leaves the caller's in place", 'access-1', 'firebase-id-token', 'firebase-id-token'],
     ['a stored token alone, without a scheme word', 'access-1', undefined, 'access-1'],
   ])('%s', async (_name, stored, callerHeader, expected) => {
     if (stored) signIn(stored);
@@ -114,8 +90,8 @@ describe('401 handling', () => {
       ['access-1', 'access-2'],
       ['access-1', 'access-2'],
     ]);
-    expect(secure.entries.get(ACCESS_TOKEN_KEY)).toBe('access-2');
-    expect(secure.entries.get(REFRESH_TOKEN_KEY)).toBe('refresh-2');
+    expect(session.store.access).toBe('access-2');
+    expect(session.store.refresh).toBe('refresh-2');
   });
 
   it('holds a request sent during a refresh until the new token is stored', async () => {
@@ -144,8 +120,8 @@ describe('401 handling', () => {
     };
     const storedWhenDone = (request: Promise<unknown>) =>
       request.then(
-        () => secure.entries.get(ACCESS_TOKEN_KEY),
-        () => secure.entries.get(ACCESS_TOKEN_KEY),
+        () => session.store.access,
+        () => session.store.access,
       );
     const manager = new HttpClientManager();
 
@@ -174,7 +150,7 @@ describe('401 handling', () => {
     expect(error.response?.data).toEqual({ attempt: 1 });
     expect(backend.callsTo('orders')).toHaveLength(2);
     expect(backend.callsTo(REFRESH)).toHaveLength(1);
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(session.signOuts).toBe(0);
   });
 
   it('keeps the stored refresh token when the answer has none', async () => {
@@ -183,24 +159,21 @@ describe('401 handling', () => {
 
     await new HttpClientManager().get('orders');
 
-    expect(secure.entries.get(ACCESS_TOKEN_KEY)).toBe('access-2');
-    expect(secure.entries.get(REFRESH_TOKEN_KEY)).toBe('refresh-1');
+    expect(session.store.access).toBe('access-2');
+    expect(session.store.refresh).toBe('refresh-1');
   });
 
   it('keeps the member signed in when a 2xx refresh answer has no token', async () => {
     signIn();
-    prefs.entries.set(ON_BOARDING_KEY, 'true');
     backend.handler = tokenGuard('access-2', { status: 200, json: { refreshToken: 'refresh-2' } });
 
     const error = await failure(new HttpClientManager().get('orders'));
     await settle();
 
     expect(error.response?.statusCode).toBe(401);
-    expect(secure.entries.get(ACCESS_TOKEN_KEY)).toBe('access-1');
-    expect(secure.entries.get(REFRESH_TOKEN_KEY)).toBe('refresh-1');
-    expect(prefs.entries.get(ON_BOARDING_KEY)).toBe('true');
-    expect(offAllNamed).not.toHaveBeenCalled();
-    expect(push.deletedTokens).toBe(0);
+    expect(session.store.access).toBe('access-1');
+    expect(session.store.refresh).toBe('refresh-1');
+    expect(session.signOuts).toBe(0);
   });
 
   describe('signs out when the 401 cannot be cured', () => {
@@ -214,7 +187,6 @@ describe('401 handling', () => {
     ])('%s', async (_name, refreshAnswer) => {
       HttpClientManager.timeoutsForTests = { refresh: 200 };
       signIn('access-1', refreshAnswer === null ? '' : 'refresh-1');
-      prefs.entries.set(ON_BOARDING_KEY, 'true');
       backend.handler = tokenGuard('access-2', refreshAnswer ?? { status: 500 });
 
       const error = await failure(new HttpClientManager().get('orders'));
@@ -222,14 +194,14 @@ describe('401 handling', () => {
 
       expect(error.response?.statusCode).toBe(401);
       expect(backend.callsTo(REFRESH)).toHaveLength(refreshAnswer === null ? 0 : 1);
-      expect(offAllNamed).toHaveBeenCalledTimes(1);
-      expect(offAllNamed).toHaveBeenCalledWith(SIGN_IN_ROUTE);
-      expect(secure.entries.size).toBe(0);
-      expect(prefs.entries.size).toBe(0);
-      expect(push.deletedTokens).toBe(1);
+      expect(session.signOuts).toBe(1);
     });
 
-    it('a 401 on the sign-in itself: no refresh request, the sign-out runs', async () => {
+    it.each([
+      ['no tokens stored', false],
+      ['tokens of an earlier try stored', true],
+    ])('a 401 on the sign-in itself (%s): no refresh, no re-send, the sign-out runs', async (_n, stored) => {
+      if (stored) signIn();
       backend.handler = () => ({ status: 401, json: {} });
 
       const error = await failure(
@@ -239,7 +211,10 @@ describe('401 handling', () => {
 
       expect(error.response?.statusCode).toBe(401);
       expect(backend.callsTo(REFRESH)).toHaveLength(0);
-      expect(offAllNamed).toHaveBeenCalledWith(SIGN_IN_ROUTE);
+      expect(backend.callsTo('auth/sign-in').map((c) => c.headers.authorization)).toEqual([
+        'firebase-id-token',
+      ]);
+      expect(session.signOuts).toBe(1);
     });
 
     it('three concurrent 401s with a failing refresh: one refresh request, one sign-out', async () => {
@@ -251,8 +226,7 @@ describe('401 handling', () => {
 
       expect(errors.map((e) => e.response?.statusCode)).toEqual([401, 401, 401]);
       expect(backend.callsTo(REFRESH)).toHaveLength(1);
-      expect(offAllNamed).toHaveBeenCalledTimes(1);
-      expect(push.deletedTokens).toBe(1);
+      expect(session.signOuts).toBe(1);
     });
   });
 });
@@ -266,7 +240,7 @@ describe('every request ends and no lock stays held', () => {
 
   it('a token that cannot be read fails that request only', async () => {
     signIn();
-    secure.failNext = new Error('keychain locked');
+    session.store.failNextRead = new Error('keychain locked');
 
     const error = await failure(new HttpClientManager().get('orders'));
 
@@ -278,40 +252,15 @@ describe('every request ends and no lock stays held', () => {
   it('new tokens that cannot be stored: the request fails with its 401 and nobody is signed out', async () => {
     signIn();
     backend.handler = tokenGuard('access-2', { status: 200, json: { token: 'access-2' } });
-    jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(session.store, 'setAccessToken').mockRejectedValueOnce(new Error('keychain locked'));
 
     const error = await failure(new HttpClientManager().get('orders'));
     await settle();
 
     expect(error.response?.statusCode).toBe(401);
-    expect(secure.entries.get(ACCESS_TOKEN_KEY)).toBe('access-1');
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(session.store.access).toBe('access-1');
+    expect(session.signOuts).toBe(0);
     await followUpCompletes();
-  });
-
-  it('two sign-outs at once run one sign-out: the push token is deleted once, the stack replaced once', async () => {
-    signIn();
-
-    await Promise.all([new HttpClientManager().logOut(), new HttpClientManager().logOut()]);
-
-    expect(push.deletedTokens).toBe(1);
-    expect(offAllNamed).toHaveBeenCalledTimes(1);
-    expect(offAllNamed).toHaveBeenCalledWith(SIGN_IN_ROUTE);
-    expect(secure.entries.size).toBe(0);
-  });
-
-  it.each([
-    ['the stores cannot be erased', () => jest.spyOn(secure, 'deleteItem'), true],
-    ['the push token cannot be deleted', () => jest.spyOn(push, 'deleteToken'), false],
-  ] as const)('a sign-out stops where %s', async (_name, failingStep, tokenStays) => {
-    signIn();
-    failingStep().mockRejectedValueOnce(new Error('step failed'));
-
-    await expect(new HttpClientManager().logOut()).rejects.toThrow('step failed');
-
-    expect(secure.entries.has(ACCESS_TOKEN_KEY)).toBe(tokenStays);
-    expect(push.deletedTokens).toBe(0);
-    expect(offAllNamed).not.toHaveBeenCalled();
   });
 });
 

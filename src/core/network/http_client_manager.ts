@@ -12,8 +12,12 @@
  *   finds the renewed token and is re-sent without a second refresh.
  * Every path releases what it holds before anything is re-sent, and every request ends.
  *
- * Kept free of React Native imports so that Node scripts (the benchmark) can run it; the stores
- * come through the located `PreferencesManager`.
+ * A request that carries its own "Authorization" (the sign-in, with the Firebase ID token) keeps
+ * it: a stored access token never replaces it, and a 401 on it is not cured by a refresh, whose
+ * token would be re-sent in place of the one the caller gave.
+ *
+ * Kept free of React Native imports so that Node scripts (the benchmark) can run it. The token
+ * store and the sign-out come from the member's session, set once at start-up (`connectSession`).
  */
 import axios, {
   AxiosHeaders,
@@ -25,7 +29,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type * as Navigation from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { SocketError } from '@/core/network/errors';
 import {
@@ -35,11 +38,8 @@ import {
   type RecordedRequest,
 } from '@/core/network/http_request_error';
 import { InterceptorLock } from '@/core/network/interceptor_lock';
-import { PreferencesManager } from '@/data/managers/preferences_manager';
-import { PushMessagingService } from '@/data/managers/push_manager';
 import { AuthResponse } from '@/domain/auth_response';
 import { isJsonObject } from '@/domain/json_reader';
-import { locator } from '@/locator';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -47,7 +47,36 @@ declare module 'axios' {
     resentAfter401?: boolean;
     /** The refresh count when the request's token was read. */
     refreshRound?: number;
+    /** Set when the caller gave the request's "Authorization" itself; it is kept as given. */
+    callerAuthorization?: boolean;
   }
+}
+
+/** Where the stored tokens live. */
+export interface TokenStore {
+  getAccessToken(): Promise<string>;
+  getRefreshToken(): Promise<string>;
+  setAccessToken(token: string): Promise<unknown>;
+  setRefreshToken(token: string): Promise<unknown>;
+}
+
+/** What the HTTP layer needs of the member's session. */
+export interface HttpSession {
+  tokens(): TokenStore;
+  /** The member's sign-out: stores erased, push token deleted, the sign-in screen shown. */
+  signOut(): Promise<void>;
+}
+
+let session: HttpSession | null = null;
+
+/** Set once at start-up, before the first request. */
+export function connectSession(value: HttpSession): void {
+  session = value;
+}
+
+function requireSession(): HttpSession {
+  if (session === null) throw new Error('The HTTP layer has no session: call connectSession at start-up');
+  return session;
 }
 
 export type RequestBody = Record<string, unknown> | FormData;
@@ -60,8 +89,6 @@ export interface HttpTimeouts {
   /** Bound of the token refresh request; running out counts as a failed refresh. */
   refresh: number;
 }
-
-export const LOGIN_ROUTE = '/login_screen';
 
 const PRODUCTION_TIMEOUTS: Readonly<HttpTimeouts> = {
   connect: 20000,
@@ -91,7 +118,6 @@ interface SharedState {
   /** Refreshes started so far, and the access token the latest one tried to replace. */
   refreshRound: number;
   lastRefreshFor: string | null;
-  signingOut: Promise<void> | null;
 }
 
 function newSharedState(): SharedState {
@@ -101,7 +127,6 @@ function newSharedState(): SharedState {
     errorLock: new InterceptorLock(),
     refreshRound: 0,
     lastRefreshFor: null,
-    signingOut: null,
   };
 }
 
@@ -120,10 +145,10 @@ export class HttpClientManager {
 
   // Made on the first refresh: a manager is made for every call and most never refresh.
   private _plainClient: AxiosInstance | null = null;
-  private readonly preferences: PreferencesManager;
+  private readonly preferences: TokenStore;
 
   constructor() {
-    this.preferences = locator.get(PreferencesManager);
+    this.preferences = requireSession().tokens();
   }
 
   private get plainClient(): AxiosInstance {
@@ -155,7 +180,16 @@ export class HttpClientManager {
     path: string,
     options: { body?: RequestBody; headers?: Record<string, string> } = {},
   ): Promise<HttpResponse> {
-    return this.send({ method: 'POST', url: path, data: options.body, headers: options.headers });
+    const callerAuthorization = Object.keys(options.headers ?? {}).some(
+      (name) => name.toLowerCase() === 'authorization',
+    );
+    return this.send({
+      method: 'POST',
+      url: path,
+      data: options.body,
+      headers: options.headers,
+      callerAuthorization,
+    });
   }
 
   put(path: string, options: { body?: RequestBody } = {}): Promise<HttpResponse> {
@@ -203,28 +237,9 @@ export class HttpClientManager {
     }
   }
 
-  /**
-   * Signs the member out: preferences and tokens, then the push token, then the sign-in screen. A
-   * failing step ends the sign-out there. Calls while one runs share it.
-   */
+  /** Signs the member out through the session (see `connectSession`). */
   logOut(): Promise<void> {
-    if (shared.signingOut) return shared.signingOut;
-    const state = shared;
-    const run = this.signOutSteps().finally(() => {
-      if (state.signingOut === run) state.signingOut = null;
-    });
-    state.signingOut = run;
-    return run;
-  }
-
-  private async signOutSteps(): Promise<void> {
-    await this.preferences.clear();
-    await locator.get(PushMessagingService).logOutMessaging();
-    // Loaded on use: navigation pulls in React Native, which Node scripts (the benchmark) cannot
-    // load. A dynamic import() would be the natural form, but Jest's CommonJS runtime refuses it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const navigation = require('@/core/get/navigation') as typeof Navigation;
-    navigation.offAllNamed(LOGIN_ROUTE);
+    return requireSession().signOut();
   }
 
   private startLogOut(): void {
@@ -257,6 +272,7 @@ export class HttpClientManager {
     const release = shared.errorLock.hold();
     try {
       config.refreshRound = shared.refreshRound;
+      if (config.callerAuthorization) return config;
       const token = await this.preferences.getAccessToken();
       if (token !== '') config.headers.set('Authorization', token);
       return config;
@@ -278,6 +294,13 @@ export class HttpClientManager {
     const config = isAxiosError(error) ? error.config : undefined;
     if (failure.response?.statusCode !== 401 || !config || config.resentAfter401) {
       await shared.errorLock.whenUnlocked();
+      throw failure;
+    }
+    if (config.callerAuthorization) {
+      // The caller's own credential was refused (the sign-in's ID token): no stored token can
+      // stand in for it, so there is nothing to refresh; the member is signed out.
+      await shared.errorLock.whenUnlocked();
+      this.startLogOut();
       throw failure;
     }
     return this.handleUnauthorized(config, failure, client);

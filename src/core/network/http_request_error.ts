@@ -22,7 +22,10 @@ export interface HttpResponse {
 
 export class HttpRequestError extends Error {
   readonly kind: HttpRequestErrorKind;
-  readonly request: RecordedRequest;
+  // Headers, bodies and the transport's own error (which keeps the request's headers) are readable
+  // but not enumerable, so that JSON.stringify, a spread or a logger walking the fields never sees
+  // the token or the member's data.
+  readonly request!: RecordedRequest;
   readonly response?: HttpResponse;
   override readonly cause?: unknown;
 
@@ -35,9 +38,14 @@ export class HttpRequestError extends Error {
     super(`HttpRequestError [${init.kind}]`);
     this.name = 'HttpRequestError';
     this.kind = init.kind;
-    this.request = init.request;
-    this.response = init.response;
-    this.cause = init.cause;
+    for (const key of ['request', 'response', 'cause'] as const) {
+      Object.defineProperty(this, key, {
+        value: init[key],
+        enumerable: false,
+        writable: false,
+        configurable: true,
+      });
+    }
   }
 
   /** Method, path, kind and status only. */

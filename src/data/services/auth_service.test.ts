@@ -27,11 +27,11 @@ describe('AuthService.signIn', () => {
     expect(call.headers.authorization).toBe('firebase-id-token');
   });
 
-  it('sends a stored access token in place of the ID token', async () => {
+  it('sends the ID token even when an access token of an earlier try is stored', async () => {
     harness.secure.entries.set(ACCESS_TOKEN_KEY, 'access-1');
     harness.answer({ status: 200, json: { data: tokens } });
     await new AuthService(firebase(true)).signIn('');
-    expect(harness.onlyCall().headers.authorization).toBe('access-1');
+    expect(harness.onlyCall().headers.authorization).toBe('firebase-id-token');
     expect(harness.onlyCall().body).toBe('{"fcmToken":""}');
   });
 

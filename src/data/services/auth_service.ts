@@ -10,7 +10,8 @@ export class AuthService {
 
   /**
    * Backend sign-in with the push token ("" when notifications are not allowed). The ID token goes
-   * in "Authorization"; a stored access token, if any, takes its place on the way out.
+   * in "Authorization" and stays there, also when tokens of an earlier try are stored: the backend
+   * signs in only with the ID token.
    */
   async signIn(pushToken: string): Promise<AuthResponse | null> {
     if (!(await this.auth.isSignedIn()))

@@ -7,7 +7,7 @@ import {
   rejectionOf,
   setUpServiceBackend,
 } from '@/data/services/__fixtures__/service_harness';
-import { NO_ORDERS_FOUND, OrdersService } from '@/data/services/orders_service';
+import { OrdersService } from '@/data/services/orders_service';
 import { ServiceException } from '@/data/services/service_exception';
 import { orderJson, pointJson } from '@/domain/__fixtures__/record_fixtures';
 import { DeliveryDetailsResponse } from '@/domain/delivery_details_response';
@@ -17,6 +17,7 @@ import { UserResponse } from '@/domain/user_response';
 import { FakeImageFiles } from '@/platform/image_convert/fake';
 import { enqueueToast, showToast } from '@/core/ui/toast';
 
+// The service shows nothing itself; these show it.
 jest.mock('@/core/ui/toast', () => ({
   showToast: jest.fn(() => Promise.resolve()),
   enqueueToast: jest.fn(() => Promise.resolve()),
@@ -139,12 +140,10 @@ describe('getOrders', () => {
     ['a body that is not an object', { status: 200, text: 'no orders' }],
     ['"orders" that is not a list', { status: 200, json: { orders: { id: 5 } } }],
     ['an order of the wrong shape', { status: 200, json: { orders: [order(5), { id: '7' }] } }],
-  ])('shows "No orders found" and gives null for %s', async (_label, answer) => {
+  ])('gives null for %s and leaves the message to the list', async (_label, answer) => {
     harness.answer(answer);
     expect(await service.getOrders(0, '', 'active')).toBeNull();
-    // Straight to the toast display: a toast already on screen is not cancelled for it.
-    expect(enqueueToast).toHaveBeenCalledTimes(1);
-    expect(enqueueToast).toHaveBeenCalledWith(NO_ORDERS_FOUND);
+    expect(enqueueToast).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -12,9 +12,9 @@ import {
   imageConverter as platformConverter,
 } from '@/platform/image_convert';
 import type { FileParts, ImageConverter } from '@/platform/image_convert/types';
-import { enqueueToast } from '@/core/ui/toast';
 
 export const PAGE_SIZE = 10;
+/** What a list shows when its page could not be loaded (`getOrders` gave null). */
 export const NO_ORDERS_FOUND = 'No orders found';
 
 export class OrdersService {
@@ -26,7 +26,8 @@ export class OrdersService {
 
   /**
    * One page of the member's parcels, one order per id (at the id's first place, holding the last
-   * order given with it). Never fails: any failure shows "No orders found" and gives null.
+   * order given with it). Never fails: any failure gives null, and the list shows
+   * `NO_ORDERS_FOUND` with `showQueuedMessage`, so a message already on screen keeps its time.
    */
   async getOrders(page: number, search: string, status: string): Promise<OrderResponse[] | null> {
     try {
@@ -37,8 +38,6 @@ export class OrdersService {
       for (const order of recordList(response, 'orders', OrderResponse)) byId.set(order.id, order);
       return [...byId.values()];
     } catch {
-      // Straight to the toast display: a message already on screen keeps its time.
-      void enqueueToast(NO_ORDERS_FOUND);
       return null;
     }
   }

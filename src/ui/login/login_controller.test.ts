@@ -2,16 +2,11 @@ import { CoreAppController } from '@/CoreAppController';
 import { offAllNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { PlatformError } from '@/core/network/errors';
-import { PreferencesManager } from '@/data/managers/preferences_manager';
-import { PushMessagingService } from '@/data/managers/push_manager';
-import { AuthService } from '@/data/services/auth_service';
-import { ConfigService } from '@/data/services/config_service';
-import { UserService } from '@/data/services/user_service';
+import { SessionService } from '@/data/services/session_service';
 import { AuthResponse } from '@/domain/auth_response';
 import { PricesResponse } from '@/domain/prices_response';
 import { TypesResponse } from '@/domain/types_response';
 import { UserResponse } from '@/domain/user_response';
-import { locator } from '@/locator';
 import type { PhoneAuth } from '@/platform/phone_auth/types';
 import type { PushAuthorizationStatus } from '@/platform/push/types';
 import { LoginController, codeErrorMessage } from '@/ui/login/login_controller';
@@ -64,7 +59,10 @@ function setup({ address = '12 Main St' as string | null } = {}) {
       AuthResponse.fromJson({ token: 'access-1', refreshToken: 'refresh-1', user: member(address).toJson() }),
     ),
   };
-  const user = { sendUserAppVersion: jest.fn(async () => undefined) };
+  const user = {
+    getUserAndPoint: jest.fn(async (): Promise<UserResponse | null> => null),
+    sendUserAppVersion: jest.fn(async () => undefined),
+  };
   const types = [TypesResponse.fromJson({ id: 0, nameForOffice: 'Waiting', color: 'F8A201' })];
   const config = {
     getTypes: jest.fn(async () => types),
@@ -74,17 +72,25 @@ function setup({ address = '12 Main St' as string | null } = {}) {
     requestPermission: jest.fn(async (): Promise<PushAuthorizationStatus> => 'authorized'),
     getToken: jest.fn(async (): Promise<string | null> => 'push-token'),
     init: jest.fn(async () => undefined),
+    logOutMessaging: jest.fn(async () => undefined),
   };
   const prefs = {
+    getAccessToken: jest.fn(async () => ''),
     setAccessToken: jest.fn(async (_token: string) => true),
     setRefreshToken: jest.fn(async (_token: string) => true),
+    getOnBoarding: jest.fn(async () => true),
+    clear: jest.fn(async () => undefined),
   };
-  locator.registerLazySingleton(AuthService, () => auth as unknown as AuthService);
-  locator.registerLazySingleton(UserService, () => user as unknown as UserService);
-  locator.registerLazySingleton(ConfigService, () => config as unknown as ConfigService);
-  locator.registerLazySingleton(PushMessagingService, () => push as unknown as PushMessagingService);
-  locator.registerLazySingleton(PreferencesManager, () => prefs as unknown as PreferencesManager);
-  const controller = new LoginController(phoneAuth);
+  const session = new SessionService({
+    auth,
+    firebase: phoneAuth,
+    preferences: prefs,
+    push,
+    users: user,
+    config,
+    app: core,
+  });
+  const controller = new LoginController(session, phoneAuth);
   return { controller, core, phoneAuth, auth, user, config, push, prefs, types };
 }
 
@@ -93,7 +99,6 @@ let messages: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   registry.resetForTests();
-  locator.reset();
   messages = [];
   jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
     messages.push(message);
@@ -288,7 +293,7 @@ describe('submitting the code', () => {
     expect(controller.progress).toBe(false);
   });
 
-  it('stays on the code step when the backend sign-in fails, and NEXT repeats the backend chain', async () => {
+  it('stops at a failed backend sign-in on the code step, and NEXT repeats the backend chain', async () => {
     const { controller, core, auth, config, prefs, phoneAuth } = setup();
     await toCodeStep(controller);
     auth.signIn.mockRejectedValueOnce(new Error('backend down'));
@@ -296,8 +301,10 @@ describe('submitting the code', () => {
     expect(messages).toEqual(['Unexpected error']);
     expect(prefs.setAccessToken).not.toHaveBeenCalled();
     expect(core.user).toBeNull();
-    expect(config.getTypes).toHaveBeenCalledTimes(1);
-    expect(config.getPrices).toHaveBeenCalledTimes(1);
+    // Without tokens the loads would only meet 401s and a sign-out.
+    expect(config.getTypes).not.toHaveBeenCalled();
+    expect(config.getPrices).not.toHaveBeenCalled();
+    expect(controller.textVerifyController.text).toBe(CODE);
     expect(offAllNamed).not.toHaveBeenCalled();
     expect(controller.isVerificationNumber).toBe(true);
     expect(controller.progress).toBe(false);
@@ -325,6 +332,21 @@ describe('submitting the code', () => {
     await submit(controller);
     expect(messages).toEqual(['Unexpected error']);
     expect(core.types).toEqual([]);
+    expect(offAllNamed).toHaveBeenCalledWith('/main_screen');
+  });
+
+  it('after a failed prices load NEXT signs in again and goes on', async () => {
+    const { controller, auth, config, prefs, phoneAuth } = setup();
+    config.getPrices.mockRejectedValueOnce(new Error('prices down'));
+    await toCodeStep(controller);
+    await submit(controller);
+    expect(offAllNamed).not.toHaveBeenCalled();
+
+    await submit(controller);
+    expect(phoneAuth.confirmCode).toHaveBeenCalledTimes(1);
+    expect(auth.signIn).toHaveBeenCalledTimes(2);
+    expect(prefs.setAccessToken).toHaveBeenCalledTimes(2);
+    expect(config.getPrices).toHaveBeenCalledTimes(2);
     expect(offAllNamed).toHaveBeenCalledWith('/main_screen');
   });
 

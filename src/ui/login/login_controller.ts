@@ -1,6 +1,7 @@
 /**
  * The two steps of phone sign-in: the number (a code is sent by SMS) and the six-digit code, then
- * the backend sign-in, the stored tokens, push messaging, the reference data and the first route.
+ * the session's backend sign-in, the reference data and the first route. The chain stops at the
+ * first step that fails and the code step stays with the typed code; NEXT runs it again.
  *
  * One request at a time: while a code request or a sign-in runs, the blocking overlay stays and
  * further presses of "VERIFY NUMBER", "RESEND CODE" and "NEXT" are ignored, so a double tap can't
@@ -9,20 +10,13 @@
 import { Keyboard } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
-import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { offAllNamed } from '@/core/get/navigation';
-import { registry } from '@/core/get/registry';
 import { log } from '@/core/log';
 import { PlatformError } from '@/core/network/errors';
 import { ObservableValue } from '@/core/ui/observable_value';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
-import { PreferencesManager } from '@/data/managers/preferences_manager';
-import { PushMessagingService } from '@/data/managers/push_manager';
-import { AuthService } from '@/data/services/auth_service';
-import { ConfigService } from '@/data/services/config_service';
-import { UserService } from '@/data/services/user_service';
-import type { TypesResponse } from '@/domain/types_response';
+import { SessionService } from '@/data/services/session_service';
 import { locator } from '@/locator';
 import { phoneAuth as platformPhoneAuth } from '@/platform/phone_auth';
 import { UNKNOWN_ERROR, type PhoneAuth } from '@/platform/phone_auth/types';
@@ -73,14 +67,13 @@ export function codeErrorMessage(error: unknown): string {
   return 'An unexpected error occurred';
 }
 
-function requireToken(token: string | null | undefined, name: string): string {
-  if (typeof token !== 'string') throw new TypeError(`The sign-in answer has no ${name}`);
-  return token;
-}
+/** What sign-in needs of the member's session. */
+export type SignInSession = Pick<
+  SessionService,
+  'hasFirebaseUser' | 'signIn' | 'loadReferenceData' | 'firstRoute'
+>;
 
 export class LoginController extends BaseController {
-  readonly coreAppController: CoreAppController = registry.find(CoreAppController);
-  readonly userService: UserService = locator.get(UserService);
   readonly maskFormatter: MaskArray = PHONE_MASK;
   timer: ReturnType<typeof setInterval> | null = null;
   phoneController = new TextEditingController();
@@ -89,8 +82,6 @@ export class LoginController extends BaseController {
   isPinEntered = false;
   readonly countryCode = new ObservableValue('us');
   readonly countryPhoneCode = new ObservableValue('+1');
-  readonly authService: AuthService = locator.get(AuthService);
-  readonly configService: ConfigService = locator.get(ConfigService);
   private _isVerificationNumber = false;
   private _timerValue = RESEND_SECONDS;
   private _isPaused = true;
@@ -100,7 +91,10 @@ export class LoginController extends BaseController {
   /** The attempt whose code already signed in to Firebase, so a retry goes straight to the backend. */
   private confirmed: { verificationId: string; code: string } | null = null;
 
-  constructor(private readonly phoneAuth: PhoneAuth = platformPhoneAuth) {
+  constructor(
+    private readonly session: SignInSession = locator.get(SessionService),
+    private readonly phoneAuth: PhoneAuth = platformPhoneAuth,
+  ) {
     super();
   }
 
@@ -145,8 +139,10 @@ export class LoginController extends BaseController {
     this.phoneController = controller;
   }
 
+  /** A fresh code field is empty: NEXT waits for six new digits. */
   setTextVerifyController(controller: TextEditingController): void {
     this.textVerifyController = controller;
+    this.isPinEntered = false;
   }
 
   setPinEntered(value: boolean): void {
@@ -288,57 +284,24 @@ export class LoginController extends BaseController {
   }
 
   async checkUser(): Promise<void> {
-    if (await this.authService.isUserAuthorized()) await this.verificationDone();
+    if (await this.session.hasFirebaseUser()) await this.verificationDone();
   }
 
+  /** The backend sign-in, the reference data and the first route; stops at the first failure. */
   async verificationDone(): Promise<void> {
-    const stored = await this.signIn();
-    this.coreAppController.types = await this.getTypes();
-    this.coreAppController.update();
-    this.coreAppController.prices = await this.configService.getPrices();
-    this.coreAppController.update();
+    let user;
+    try {
+      user = await this.session.signIn();
+    } catch (error) {
+      this.handleError(error);
+      return;
+    }
+    // No member in the answer: nothing was stored, and without tokens the loads below would only
+    // meet 401s; the code step stays.
+    if (user === null) return;
+    // A failure of the prices ends the chain quietly on the code step (see onFormSubmitted).
+    await this.session.loadReferenceData((error) => this.handleError(error));
     this.hideProgress();
-    const user = this.coreAppController.user;
-    // Only a member stored by this sign-in may leave the code step: one left over from an earlier
-    // session would open the app without tokens.
-    if (!stored || user === null) return;
-    const address = user.address;
-    offAllNamed(
-      address !== null && address !== undefined && address !== '' ? '/main_screen' : '/personal_data_screen',
-    );
-  }
-
-  /** The backend sign-in; reports its own failures. True when a member was stored. */
-  async signIn(): Promise<boolean> {
-    try {
-      let pushToken = '';
-      const status = await locator.get(PushMessagingService).requestPermission();
-      if (status === 'authorized') pushToken = (await locator.get(PushMessagingService).getToken()) ?? '';
-      const result = await this.authService.signIn(pushToken);
-      if (result === null) return false;
-      await locator.get(PushMessagingService).init();
-      await locator.get(PreferencesManager).setAccessToken(requireToken(result.token, 'access token'));
-      await locator
-        .get(PreferencesManager)
-        .setRefreshToken(requireToken(result.refreshToken, 'refresh token'));
-      this.coreAppController.user = result.user;
-      this.coreAppController.update();
-      await this.userService.sendUserAppVersion();
-      return result.user !== null;
-    } catch (error) {
-      this.handleError(error);
-      return false;
-    }
-  }
-
-  async getTypes(): Promise<TypesResponse[]> {
-    const list: TypesResponse[] = [];
-    try {
-      const types = await this.configService.getTypes();
-      if (types !== null && types !== undefined && types.length > 0) list.push(...types);
-    } catch (error) {
-      this.handleError(error);
-    }
-    return list;
+    offAllNamed(this.session.firstRoute(user));
   }
 }

@@ -9,11 +9,7 @@ import { navigationRef, offAllNamed, onNavigationStateChange, setKnownRoutes } f
 import { registry } from '@/core/get/registry';
 import { PlatformError } from '@/core/network/errors';
 import { launchUrl } from '@/core/ui/launch_url';
-import { AuthService } from '@/data/services/auth_service';
-import { ConfigService } from '@/data/services/config_service';
-import { UserService } from '@/data/services/user_service';
-import { locator } from '@/locator';
-import { LoginController } from '@/ui/login/login_controller';
+import { LoginController, type SignInSession } from '@/ui/login/login_controller';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { Routes } from '@/router/routes';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
@@ -42,13 +38,16 @@ let messages: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   registry.resetForTests();
-  locator.reset();
   resetDialogsForTests();
   registry.put(CoreAppController, new CoreAppController());
-  registry.lazyPut(LoginController, () => new LoginController());
-  locator.registerLazySingleton(AuthService, () => ({}) as unknown as AuthService);
-  locator.registerLazySingleton(UserService, () => ({}) as unknown as UserService);
-  locator.registerLazySingleton(ConfigService, () => ({}) as unknown as ConfigService);
+  // The screen's steps never reach the backend sign-in here.
+  const session: SignInSession = {
+    hasFirebaseUser: async () => false,
+    signIn: async () => null,
+    loadReferenceData: async () => undefined,
+    firstRoute: () => '/main_screen',
+  };
+  registry.lazyPut(LoginController, () => new LoginController(session));
   mockPhoneAuth.startVerification.mockImplementation(async () => 'verification-1');
   messages = [];
   jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
@@ -179,6 +178,17 @@ describe('code step', () => {
     });
     expect(mockPhoneAuth.startVerification).toHaveBeenCalledTimes(2);
     expect(screen.getByText('02:00')).toBeTruthy();
+  });
+
+  it('starts a new code step after going back with an empty code and NEXT disabled', async () => {
+    renderScreen();
+    await toCodeStep();
+    fireEvent.changeText(screen.getByTestId('code-field'), '123456');
+    expect(screen.getByTestId('next-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await toCodeStep();
+    expect(screen.getByTestId('code-field').props.value).toBe('');
+    expect(screen.getByTestId('next-button')).toBeDisabled();
   });
 
   it('goes back to an empty phone step with the terms unticked', async () => {

@@ -9,16 +9,17 @@ import {
   ON_BOARDING_KEY,
   PreferencesManager,
 } from '@/data/managers/preferences_manager';
-import { PushMessagingService } from '@/data/managers/push_manager';
-import { ConfigService } from '@/data/services/config_service';
-import { UserService } from '@/data/services/user_service';
+import { SessionService } from '@/data/services/session_service';
+import { VersionStatus } from '@/domain/app_version_status';
 import { PricesResponse } from '@/domain/prices_response';
 import { TypesResponse } from '@/domain/types_response';
 import { UserResponse } from '@/domain/user_response';
-import { locator } from '@/locator';
 import { fakeAppInfo } from '@/platform/app_info/fake';
+import type { StorePlatform } from '@/platform/app_info/types';
 import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
+
+import { UpdateAppScreen } from '@/ui/update_app/update_app_screen';
 
 import { SplashController } from './splash_controller';
 
@@ -41,6 +42,14 @@ const configService = {
   getPrices: jest.fn<Promise<PricesResponse | null>, []>(),
 };
 const push = { init: jest.fn<Promise<void>, []>() };
+const store = { lookUp: jest.fn<Promise<VersionStatus | null>, [StorePlatform, string]>() };
+
+function published(storeVersion: string | null, link = 'https://store.example/holdira'): VersionStatus {
+  const status = new VersionStatus();
+  status.storeVersion = storeVersion;
+  status.link = link;
+  return status;
+}
 
 const prices = PricesResponse.fromJson({ storage: 1.5, packagePrice: 2 });
 const types = [new TypesResponse({ id: 0, nameForOffice: 'Waiting', color: 'F8A201' })];
@@ -48,15 +57,26 @@ const types = [new TypesResponse({ id: 0, nameForOffice: 'Waiting', color: 'F8A2
 beforeEach(() => {
   jest.useFakeTimers();
   registry.resetForTests();
-  locator.reset();
   secure = new MemorySecureStore();
   preferences = new MemoryPreferencesStore();
-  locator.registerLazySingleton(PreferencesManager, () => new PreferencesManager(secure, preferences));
-  locator.registerLazySingleton(UserService, () => userService as unknown as UserService);
-  locator.registerLazySingleton(ConfigService, () => configService as unknown as ConfigService);
-  locator.registerLazySingleton(PushMessagingService, () => push as unknown as PushMessagingService);
+  const preferencesManager = new PreferencesManager(secure, preferences);
   core = registry.put(CoreAppController, new CoreAppController());
-  registry.lazyPut(SplashController, () => new SplashController());
+  const session = new SessionService({
+    auth: { signIn: async () => null, isUserAuthorized: async () => false },
+    firebase: { signOut: async () => undefined },
+    preferences: preferencesManager,
+    push: {
+      requestPermission: async () => 'denied',
+      getToken: async () => null,
+      init: push.init,
+      logOutMessaging: async () => undefined,
+    },
+    users: userService,
+    config: configService,
+    app: core,
+  });
+  store.lookUp.mockReset();
+  registry.lazyPut(SplashController, () => new SplashController(session, preferencesManager, store, core));
   fakeAppInfo.reset();
   // No store on this platform: the decisions follow at once after the wait.
   fakeAppInfo.info = { version: '1.4.0', appId: 'com.holdira.member', platform: 'other' };
@@ -249,5 +269,87 @@ describe('controller lifetime', () => {
 
     expect(mockedOffNamed).not.toHaveBeenCalled();
     expect(jest.mocked(to)).not.toHaveBeenCalled();
+  });
+});
+
+describe('store version check', () => {
+  function checkOnly(version: string, platform: StorePlatform = 'android') {
+    fakeAppInfo.info = { version, appId: 'com.holdira.member', platform };
+    const controller = registry.find(SplashController);
+    const appLoading = jest.spyOn(controller, 'appLoading').mockResolvedValue();
+    jest.mocked(to).mockResolvedValue(undefined);
+    return { controller, appLoading };
+  }
+
+  it.each([
+    ['equal', 'android', '1.4.0', '1.4.0'],
+    ['store older', 'android', '1.4.1', '1.4.0'],
+    ['same number written longer', 'android', '1.2', '1.2.0'],
+    ['iOS equal', 'ios', '2.0.3', '2.0.3'],
+  ] as const)(
+    '%s: no update screen, the store version is kept, the start goes on',
+    async (_name, platform, installed, storeVersion) => {
+      notFirstRun();
+      const { controller, appLoading } = checkOnly(installed, platform);
+      store.lookUp.mockResolvedValue(published(storeVersion));
+
+      await controller.initializeApp();
+
+      expect(store.lookUp).toHaveBeenCalledWith(platform, 'com.holdira.member');
+      expect(to).not.toHaveBeenCalled();
+      expect(core.appVersion).toBe(storeVersion);
+      expect(appLoading).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['with a store link', 'https://play.example/holdira', 'https://play.example/holdira'],
+    // Without a store link the update is still required; the screen gets an empty link.
+    ['without a store link', null, ''],
+  ])('store newer %s: the update screen holds the start until it closes', async (_name, link, shown) => {
+    notFirstRun();
+    const { controller, appLoading } = checkOnly('1.9.0');
+    const status = published('1.10.0');
+    status.link = link;
+    store.lookUp.mockResolvedValue(status);
+    let close: (result: unknown) => void = () => undefined;
+    jest.mocked(to).mockReturnValue(new Promise((resolve) => (close = resolve)));
+
+    const check = controller.initializeApp();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(to).toHaveBeenCalledWith(UpdateAppScreen, { link: shown });
+    expect(core.appVersion).toBe('1.10.0');
+    expect(appLoading).not.toHaveBeenCalled();
+
+    close(undefined);
+    await check;
+    expect(appLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failing lookup', () => store.lookUp.mockRejectedValue(new Error('no version on the page'))],
+    ['an app the store does not know', () => store.lookUp.mockResolvedValue(null)],
+    ['a lookup without a version', () => store.lookUp.mockResolvedValue(published(null))],
+  ])('%s: no update screen and the start goes on', async (_name, arrange) => {
+    notFirstRun();
+    const { controller, appLoading } = checkOnly('1.0.0', 'ios');
+    arrange();
+
+    await controller.initializeApp();
+
+    expect(to).not.toHaveBeenCalled();
+    expect(core.appVersion).toBeNull();
+    expect(appLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks no store on other platforms', async () => {
+    notFirstRun();
+    const { controller, appLoading } = checkOnly('1.0.0', 'other');
+
+    await controller.initializeApp();
+
+    expect(store.lookUp).not.toHaveBeenCalled();
+    expect(appLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,11 +5,8 @@ import { CoreAppController } from '@/CoreAppController';
 import { offAllNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { ACCESS_TOKEN_KEY, FIRST_RUN_KEY, PreferencesManager } from '@/data/managers/preferences_manager';
-import { PushMessagingService } from '@/data/managers/push_manager';
-import { ConfigService } from '@/data/services/config_service';
-import { UserService } from '@/data/services/user_service';
+import { SessionService } from '@/data/services/session_service';
 import { UserResponse } from '@/domain/user_response';
-import { locator } from '@/locator';
 import { fakeAppInfo } from '@/platform/app_info/fake';
 import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
@@ -20,35 +17,38 @@ import { SplashScreen } from './splash_screen';
 jest.mock('@/core/get/navigation', () => ({ offAllNamed: jest.fn(), offNamed: jest.fn(), to: jest.fn() }));
 jest.mock('@/platform/app_info', () => jest.requireActual('@/platform/app_info/fake'));
 
+const getUserAndPoint = jest.fn<Promise<UserResponse | null>, []>();
+let makeSplash: () => SplashController;
+
 // As the app's bindings register it: built on the first lookup.
 function bindSplash(): void {
-  registry.lazyPut(SplashController, () => new SplashController());
+  registry.lazyPut(SplashController, makeSplash);
 }
-
-const getUserAndPoint = jest.fn<Promise<UserResponse | null>, []>();
 
 beforeEach(() => {
   jest.useFakeTimers();
   registry.resetForTests();
-  locator.reset();
   const secure = new MemorySecureStore();
   const preferences = new MemoryPreferencesStore();
   secure.entries.set(ACCESS_TOKEN_KEY, 'token');
   preferences.entries.set(FIRST_RUN_KEY, 'false');
-  locator.registerLazySingleton(PreferencesManager, () => new PreferencesManager(secure, preferences));
-  locator.registerLazySingleton(
-    UserService,
-    () => ({ getUserAndPoint, sendUserAppVersion: async () => undefined }) as unknown as UserService,
-  );
-  locator.registerLazySingleton(
-    ConfigService,
-    () => ({ getTypes: async () => [], getPrices: async () => null }) as unknown as ConfigService,
-  );
-  locator.registerLazySingleton(
-    PushMessagingService,
-    () => ({ init: async () => undefined }) as unknown as PushMessagingService,
-  );
-  registry.put(CoreAppController, new CoreAppController());
+  const preferencesManager = new PreferencesManager(secure, preferences);
+  const core = registry.put(CoreAppController, new CoreAppController());
+  const session = new SessionService({
+    auth: { signIn: async () => null, isUserAuthorized: async () => false },
+    firebase: { signOut: async () => undefined },
+    preferences: preferencesManager,
+    push: {
+      requestPermission: async () => 'denied',
+      getToken: async () => null,
+      init: async () => undefined,
+      logOutMessaging: async () => undefined,
+    },
+    users: { getUserAndPoint, sendUserAppVersion: async () => undefined },
+    config: { getTypes: async () => [], getPrices: async () => null },
+    app: core,
+  });
+  makeSplash = () => new SplashController(session, preferencesManager, { lookUp: async () => null }, core);
   bindSplash();
   fakeAppInfo.info = { version: '1.0.0', appId: 'com.holdira.member', platform: 'other' };
 });

@@ -2,7 +2,7 @@
  * Service tests against a real HTTP server on 127.0.0.1: the manager, the stored token and a
  * recording backend, set up around every test of the calling file.
  */
-import { HttpClientManager } from '@/core/network/http_client_manager';
+import { HttpClientManager, connectSession } from '@/core/network/http_client_manager';
 import { HttpRequestError } from '@/core/network/http_request_error';
 import { TestBackend, type Answer, type RecordedCall } from '@/core/network/test_backend';
 import { ACCESS_TOKEN_KEY, PreferencesManager } from '@/data/managers/preferences_manager';
@@ -36,6 +36,7 @@ export function setUpServiceBackend(): Harness {
       PreferencesManager,
       () => new PreferencesManager(secure, new MemoryPreferencesStore()),
     );
+    connectSession({ tokens: () => locator.get(PreferencesManager), signOut: async () => undefined });
   });
 
   afterEach(async () => {

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-/** Allows portrait up and portrait down only. */
-export async function lockPortrait(): Promise<void> {
+import type { LockPortrait } from './types';
+
+export const lockPortrait: LockPortrait = async () => {
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-}
+};

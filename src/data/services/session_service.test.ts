@@ -1,0 +1,88 @@
+import { CoreAppController } from '@/CoreAppController';
+import { ACCESS_TOKEN_KEY, ON_BOARDING_KEY, PreferencesManager } from '@/data/managers/preferences_manager';
+import { PushMessagingService } from '@/data/managers/push_manager';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
+import { FakePushMessaging } from '@/platform/push/fake';
+import { MemorySecureStore } from '@/platform/secure_store/fake';
+import type { RouteName } from '@/router/routes';
+
+import { SessionService } from './session_service';
+
+function setup() {
+  const secure = new MemorySecureStore();
+  const prefs = new MemoryPreferencesStore();
+  const messaging = new FakePushMessaging();
+  const firebase = { signedIn: true, signOut: jest.fn(async () => void (firebase.signedIn = false)) };
+  const routes: RouteName[] = [];
+  const session = new SessionService({
+    auth: { signIn: async () => null, isUserAuthorized: async () => firebase.signedIn },
+    firebase,
+    preferences: new PreferencesManager(secure, prefs),
+    push: new PushMessagingService(messaging, new FakeLocalNotifications()),
+    users: { getUserAndPoint: async () => null, sendUserAppVersion: async () => undefined },
+    config: { getTypes: async () => [], getPrices: async () => null },
+    app: new CoreAppController(),
+    offAllNamed: (route) => void routes.push(route),
+  });
+  secure.entries.set(ACCESS_TOKEN_KEY, 'access-1');
+  prefs.entries.set(ON_BOARDING_KEY, 'true');
+  return { session, secure, prefs, messaging, firebase, routes };
+}
+
+describe('signOut', () => {
+  it('erases the stores, deletes the push token, signs out of Firebase and shows the sign-in', async () => {
+    const { session, secure, prefs, messaging, firebase, routes } = setup();
+
+    await session.signOut();
+
+    expect(secure.entries.size).toBe(0);
+    expect(prefs.entries.size).toBe(0);
+    expect(messaging.deletedTokens).toBe(1);
+    expect(firebase.signOut).toHaveBeenCalledTimes(1);
+    await expect(session.hasFirebaseUser()).resolves.toBe(false);
+    expect(routes).toEqual(['/login_screen']);
+  });
+
+  it('runs once for calls made while it runs', async () => {
+    const { session, messaging, routes } = setup();
+
+    await Promise.all([session.signOut(), session.signOut(), session.signOut()]);
+
+    expect(messaging.deletedTokens).toBe(1);
+    expect(routes).toEqual(['/login_screen']);
+    await session.signOut();
+    expect(routes).toHaveLength(2);
+  });
+
+  type Parts = ReturnType<typeof setup>;
+  const failure = new Error('step failed');
+  it.each<[string, (parts: Parts) => void, boolean, number, number]>([
+    [
+      'the stores cannot be erased',
+      (p) => jest.spyOn(p.secure, 'deleteItem').mockRejectedValueOnce(failure),
+      true,
+      0,
+      0,
+    ],
+    [
+      'the push token cannot be deleted',
+      (p) => jest.spyOn(p.messaging, 'deleteToken').mockRejectedValueOnce(failure),
+      false,
+      0,
+      0,
+    ],
+    ['Firebase cannot sign out', (p) => p.firebase.signOut.mockRejectedValueOnce(failure), false, 1, 1],
+  ])('stops where %s', async (_name, breakStep, tokenStays, deleted, firebaseCalls) => {
+    const parts = setup();
+    const { session, secure, messaging, firebase, routes } = parts;
+    breakStep(parts);
+
+    await expect(session.signOut()).rejects.toThrow('step failed');
+
+    expect(secure.entries.has(ACCESS_TOKEN_KEY)).toBe(tokenStays);
+    expect(messaging.deletedTokens).toBe(deleted);
+    expect(firebase.signOut).toHaveBeenCalledTimes(firebaseCalls);
+    expect(routes).toEqual([]);
+  });
+});
