@@ -394,6 +394,44 @@ describe('error bodies', () => {
   });
 });
 
+describe('input beyond what the backend takes', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['a body nested 3,000 deep', `{"number":${nested(3000)}}`, 400, { id: 'BODY_TOO_DEEP', success: false }],
+    [
+      'an 11 MB body',
+      `{"number":"${'7'.repeat(11 * 1024 * 1024)}"}`,
+      413,
+      { statusCode: 413, message: 'Payload Too Large' },
+    ],
+    [
+      'a 1 MB tracking number',
+      `{"number":"${'7'.repeat(1024 * 1024)}"}`,
+      415,
+      [{ message: 'number must be at most 4096 characters' }],
+    ],
+  ])('answers %s cleanly and keeps serving', async (_case, rawBody, status, body) => {
+    const answer = await client.call('POST', 'order/check-package-id', {
+      token,
+      headers: { 'Content-Type': 'application/json' },
+      rawBody,
+    });
+    expect([answer.status, answer.body]).toEqual([status, body]);
+    const log = obj((await client.call('GET', '/dev/requests')).body).requests as Obj[];
+    expect(log.at(-1)).toMatchObject({ path: '/api/v3/order/check-package-id', status });
+    expect((await client.call('GET', 'user/get-user-and-point', { token })).status).toBe(200);
+  });
+
+  it('takes a text of the longest allowed length', async () => {
+    const answer = await client.call('POST', 'order/check-package-id', {
+      token,
+      body: { number: '7'.repeat(4096) },
+    });
+    expect(answer.status).not.toBe(415);
+  });
+});
+
 describe('control API', () => {
   it('fails the next N calls of a path with the given status, then answers normally', async () => {
     await client.call('POST', '/dev/fail', { body: { path: 'config/prices', status: 500, count: 2 } });

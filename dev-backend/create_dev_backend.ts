@@ -21,6 +21,7 @@ import {
   json,
   notFound,
   readRequest,
+  refusedBody,
   unauthorized,
   writeReply,
 } from './http_util';
@@ -89,6 +90,8 @@ const MAX_LOGGED = 1000;
 
 /** A body as the request log keeps it: secrets replaced, card data never kept. */
 function loggedBody(req: Request): Json | undefined {
+  if (req.tooLarge) return '[body too large]';
+  if (req.tooDeep) return '[body nested too deeply]';
   if (req.raw.length === 0) return undefined;
   if (CARD_PATHS.has(req.path)) return '[card data withheld]';
   if (req.body === undefined) {
@@ -290,11 +293,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     try {
       req = await readRequest(incoming);
     } catch {
-      writeReply(res, json(413, { statusCode: 413, message: 'Payload Too Large' }), cors);
+      // The client broke off while sending; there is nobody to read an answer.
+      res.destroy();
       return;
     }
     if (req.path.startsWith('/dev/')) {
-      writeReply(res, control(req, data), cors);
+      writeReply(res, refusedBody(req) ?? control(req, data), cors);
       return;
     }
     const entry: LoggedRequest = {
@@ -309,9 +313,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     requests.push(entry);
     if (requests.length > MAX_LOGGED) requests = requests.slice(-MAX_LOGGED);
 
-    const failure = await takeFailure(req, data);
+    const refused = refusedBody(req);
+    const failure = refused === null ? await takeFailure(req, data) : null;
     let reply: Reply;
-    if (failure !== null && (failure.status >= 300 || failure.body !== undefined)) {
+    if (refused !== null) {
+      reply = refused;
+    } else if (failure !== null && (failure.status >= 300 || failure.body !== undefined)) {
       reply = json(failure.status, failure.body ?? failureBody(failure.status));
     } else {
       reply = await route(req, data);

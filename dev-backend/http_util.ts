@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Json } from './json';
 
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** Deeper JSON is refused before anything walks it (the request log, the handlers). */
+export const MAX_JSON_DEPTH = 64;
 
 /** A request as the handlers see it. */
 export interface Request {
@@ -20,6 +22,10 @@ export interface Request {
   badJson: boolean;
   /** True when a body came that is neither JSON nor a multipart form. */
   unsupportedBody: boolean;
+  /** True when the body was longer than MAX_BODY_BYTES; it was read and dropped, `raw` is empty. */
+  tooLarge: boolean;
+  /** True when a JSON body was nested deeper than MAX_JSON_DEPTH; `body` is then undefined. */
+  tooDeep: boolean;
   params: Record<string, string>;
 }
 
@@ -45,6 +51,16 @@ export function invalid(messages: string[]): Reply {
   );
 }
 
+/**
+ * The answer to a body the backend would not take whole: too long to read (413) or nested too
+ * deeply to walk (400); null for any other body.
+ */
+export function refusedBody(req: Request): Reply | null {
+  if (req.tooLarge) return json(413, { statusCode: 413, message: 'Payload Too Large' });
+  if (req.tooDeep) return badRequest('BODY_TOO_DEEP');
+  return null;
+}
+
 export function unauthorized(): Reply {
   return json(401, { statusCode: 401, message: 'Unauthorized' });
 }
@@ -57,37 +73,56 @@ export function notFound(): Reply {
   return json(404, { statusCode: 404, message: 'Not Found' });
 }
 
-export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body's bytes, or null when it is longer than MAX_BODY_BYTES. An overlong body is still read
+ * to its end (and dropped), so that the caller can answer 413 instead of cutting the connection
+ * while the client is still sending.
+ */
+export function readRawBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | null = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_BODY_BYTES) chunks = null;
+      chunks?.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(chunks === null ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+/** Whether a decoded JSON value nests arrays and objects deeper than `limit`; walked without recursion. */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 export async function readRequest(req: IncomingMessage): Promise<Request> {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  const raw = await readRawBody(req);
+  const read = await readRawBody(req);
+  const raw = read ?? Buffer.alloc(0);
   const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
   let body: unknown;
   let badJson = false;
   let unsupportedBody = false;
+  let tooDeep = false;
   if (raw.length > 0) {
     if (contentType.includes('json') || contentType === '') {
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
         badJson = true;
+      }
+      if (nestedDeeperThan(body, MAX_JSON_DEPTH)) {
+        body = undefined;
+        tooDeep = true;
       }
     } else if (!contentType.startsWith('multipart/form-data')) {
       unsupportedBody = true;
@@ -102,6 +137,8 @@ export async function readRequest(req: IncomingMessage): Promise<Request> {
     body,
     badJson,
     unsupportedBody,
+    tooLarge: read === null,
+    tooDeep,
     params: {},
   };
 }

@@ -17,6 +17,16 @@ export interface FieldRule {
   kind: FieldKind;
   /** A required field must be present and not null. */
   required?: boolean;
+  /** The longest text the backend keeps in the field (each text of a list); MAX_TEXT_LENGTH if absent. */
+  maxLength?: number;
+}
+
+/** The longest text field the backend takes, in characters. */
+export const MAX_TEXT_LENGTH = 4096;
+
+function tooLong(value: Json, limit: number): boolean {
+  if (typeof value === 'string') return value.length > limit;
+  return Array.isArray(value) && value.some((item) => typeof item === 'string' && item.length > limit);
 }
 
 export type BodyRules = Record<string, FieldRule>;
@@ -64,6 +74,11 @@ export function checkBody(body: unknown, rules: BodyRules): Checked {
     }
     if (!hasKind(value, rule.kind)) {
       messages.push(`${key} must be ${kindWords[rule.kind]}`);
+      continue;
+    }
+    const limit = rule.maxLength ?? MAX_TEXT_LENGTH;
+    if (tooLong(value, limit)) {
+      messages.push(`${key} must be at most ${limit} characters`);
       continue;
     }
     fields[key] = value;

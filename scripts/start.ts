@@ -1,15 +1,27 @@
 /**
  * `npm start`: the Firebase Auth emulator, dev-backend and the app on web, together, with one
  * prefixed log. Phone sign-in codes are printed as the emulator issues them (no SMS is sent).
- * Ctrl-C stops all three.
+ * Ctrl-C stops all three. The ports come from DEV_*_PORT values (see README.md).
  */
-import { REPO_ROOT, appEnv, backendEnv, emulatorArgs } from '../e2e/support/dev_servers';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  REPO_ROOT,
+  appEnv,
+  backendEnv,
+  demoMemberLine,
+  devServerPorts,
+  emulatorArgs,
+  writeEmulatorConfig,
+} from '../e2e/support/dev_servers';
 import { FIREBASE_PROJECT_ID } from '../e2e/support/ports';
 import { assertPortFree, startProcess, waitForHttp, type ManagedProcess } from '../e2e/support/processes';
 import { newCodesTracker, readVerificationCodes } from '../e2e/support/verification_codes';
 
-const PORTS = { emulator: 9099, backend: 3000, web: 8081 };
-const EMULATOR_URL = `http://127.0.0.1:${PORTS.emulator}`;
+const PORTS = devServerPorts();
+const EMULATOR_URL = `http://127.0.0.1:${PORTS.auth}`;
 const BACKEND_URL = `http://127.0.0.1:${PORTS.backend}`;
 const APP_URL = `http://localhost:${PORTS.web}`;
 
@@ -84,14 +96,18 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
   process.on('SIGHUP', () => void stopAll(0));
 
-  await assertPortFree(PORTS.emulator, 'Firebase Auth emulator');
-  await assertPortFree(PORTS.backend, 'dev-backend');
-  await assertPortFree(PORTS.web, 'the app on web');
+  await assertPortFree(PORTS.auth, 'Firebase Auth emulator, DEV_AUTH_EMULATOR_PORT');
+  await assertPortFree(PORTS.hub, 'emulator hub, DEV_EMULATOR_HUB_PORT');
+  await assertPortFree(PORTS.logging, 'emulator logging, DEV_EMULATOR_LOGGING_PORT');
+  await assertPortFree(PORTS.backend, 'dev-backend, DEV_BACKEND_PORT');
+  await assertPortFree(PORTS.web, 'the app on web, DEV_WEB_PORT');
 
-  const emulator = run('auth', emulatorArgs(), process.env);
-  const backend = run('backend', ['tsx', 'dev-backend/server.ts'], backendEnv(PORTS.backend, PORTS.emulator));
+  // The emulator's config with this run's ports, in a folder of its own.
+  const config = writeEmulatorConfig(mkdtempSync(path.join(tmpdir(), 'holdira-start-')), PORTS);
+  const emulator = run('auth', emulatorArgs(config), process.env);
+  const backend = run('backend', ['tsx', 'dev-backend/server.ts'], backendEnv(PORTS.backend, PORTS.auth));
   const web = run('web', ['expo', 'start', '--web', '--port', String(PORTS.web)], {
-    ...appEnv(PORTS.backend, PORTS.emulator),
+    ...appEnv(PORTS.backend, PORTS.auth),
     EXPO_UNSTABLE_HEADLESS: '1',
     // Otherwise Expo rewrites tsconfig.json on every start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -113,7 +129,8 @@ async function main(): Promise<void> {
       ' (a phone-sized viewport, e.g. the device toolbar at 390x844, looks best).',
   );
   say('start', `dev-backend: ${BACKEND_URL}/api/v3/   Auth emulator: ${EMULATOR_URL}`);
-  say('start', 'Sign in with any US number; its SMS code appears here as [sms]. Ctrl-C stops everything.');
+  say('start', demoMemberLine());
+  say('start', 'The SMS code of each sign-in appears here as [sms]. Ctrl-C stops everything.');
   say('start', '');
 }
 

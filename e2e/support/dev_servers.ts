@@ -2,7 +2,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FIREBASE_PROJECT_ID } from './ports';
+import defaultFixture, { type Fixture } from '../../dev-backend/fixture';
+import { FIREBASE_PROJECT_ID, portFromEnv } from './ports';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -57,4 +58,32 @@ export function appEnv(backendPort: number, emulatorPort: number): NodeJS.Proces
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `http://127.0.0.1:${emulatorPort}`,
   };
+}
+
+export interface DevServerPorts extends EmulatorPorts {
+  backend: number;
+  web: number;
+}
+
+/**
+ * The ports of `npm start`, each movable with an environment value so that it can run beside
+ * another copy or a browser-test run; the emulator's hub and logging ports are pinned too.
+ */
+export function devServerPorts(env: Record<string, string | undefined> = process.env): DevServerPorts {
+  return {
+    auth: portFromEnv('DEV_AUTH_EMULATOR_PORT', 9099, env),
+    hub: portFromEnv('DEV_EMULATOR_HUB_PORT', 4400, env),
+    logging: portFromEnv('DEV_EMULATOR_LOGGING_PORT', 4500, env),
+    backend: portFromEnv('DEV_BACKEND_PORT', 3000, env),
+    web: portFromEnv('DEV_WEB_PORT', 8081, env),
+  };
+}
+
+/** How to sign in as the seeded demo member, whose account has a point, parcels and cards. */
+export function demoMemberLine(fixture: Fixture = defaultFixture): string {
+  const demo = fixture.members[0].user;
+  const phone = String(demo.phone);
+  const national = phone.replace(/^\+1/, '');
+  const typed = `(${national.slice(0, 3)}) ${national.slice(3, 6)} ${national.slice(6)}`;
+  return `Demo member ${String(demo.firstName)} ${String(demo.lastName)}: ${phone} (type ${typed}); any other number signs up a new member.`;
 }

@@ -3,10 +3,13 @@
  * EXPO_PUBLIC_* settings when it bundles), so they are chosen before the build, not discovered.
  * Each can be moved with an environment value when it clashes with something on the machine.
  */
-function portFromEnv(name: string, fallback: number): number {
-  // Node-side test code, not the app bundle: nothing here is inlined at build time.
-  // eslint-disable-next-line expo/no-dynamic-env-var
-  const raw = process.env[name];
+export function portFromEnv(
+  name: string,
+  fallback: number,
+  env: Record<string, string | undefined> = process.env,
+): number {
+  // Node-side code, not the app bundle: nothing here is inlined at build time.
+  const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 1 || port > 65535)
