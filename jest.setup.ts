@@ -17,6 +17,7 @@ jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_au
 jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
 jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));
 jest.mock('@/platform/sound_player', () => jest.requireActual('@/platform/sound_player/fake'));
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@/platform/notification_permission', () =>
   jest.requireActual('@/platform/notification_permission/fake'),
 );

@@ -487,6 +487,29 @@ describe('control API', () => {
     expect(obj(obj(created.body).data).setupIntent).toBeDefined();
   });
 
+  it('adds generated points until the next reset, and answers a point binding with a no on request', async () => {
+    const before = (obj((await client.call('GET', 'point/points', { token })).body).points as Obj[]).length;
+    await client.call('POST', '/dev/points/generate', { body: { count: 500 } });
+    const points = obj((await client.call('GET', 'point/points', { token })).body).points as Obj[];
+    expect(points).toHaveLength(before + 500);
+    expect(new Set(points.map((point) => point.id)).size).toBe(points.length);
+    expect((await client.call('POST', '/dev/points/generate', { body: { count: 0 } })).status).toBe(415);
+
+    await client.call('POST', '/dev/fail', {
+      body: { path: 'user/bind-user-to-point/*', status: 200, body: { success: false } },
+    });
+    expect((await client.call('POST', 'user/bind-user-to-point/101', { token })).body).toEqual({
+      success: false,
+    });
+    const member = obj(obj((await client.call('GET', 'user/get-user-and-point', { token })).body).data);
+    expect(obj(member.point).id).toBe(104);
+
+    await client.call('POST', '/dev/reset');
+    expect((obj((await client.call('GET', 'point/points', { token })).body).points as Obj[]).length).toBe(
+      before,
+    );
+  });
+
   it('resets the data to the fixture and drops pending failures', async () => {
     await client.call('DELETE', 'notice/delete-notification/6001', { token });
     await client.call('POST', `user/update-user/${DEMO_ID}`, { token, body: { firstName: 'Changed' } });

@@ -25,7 +25,7 @@ import {
   unauthorized,
   writeReply,
 } from './http_util';
-import type { Json } from './json';
+import type { Json, JsonObject } from './json';
 import { checkBody, isObject } from './json';
 import { outsideRouter } from './outside_routes';
 import { Store } from './store';
@@ -135,6 +135,38 @@ function failureBody(status: number): Json {
   return { statusCode: status, message: 'Forced failure' };
 }
 
+/**
+ * Many plain points scattered over New York for load tests (every fifth a locker, every seventh a
+ * hub), without photos or a place; `/dev/reset` drops them with everything else.
+ */
+function generatedPoints(count: number, offset: number): JsonObject[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = 100_000 + offset + i;
+    // A fixed spread (no randomness), so two runs place the same points.
+    const latitude = 40.55 + ((i * 7919) % 3000) / 10_000 + 0.00001;
+    const longitude = -74.15 + ((i * 104_729) % 4000) / 10_000 + 0.00001;
+    return {
+      id,
+      phoneNumber: `+1212${String(id % 10_000_000).padStart(7, '0')}`,
+      pointName: `Holdira Test Point ${id}`,
+      location: {
+        latitude,
+        longitude,
+        address1: `${1 + (i % 900)} Test Ave`,
+        city: 'New York',
+        state: 'NY',
+        zipCode: String(10_001 + (i % 280)),
+        placeId: '',
+      },
+      isPaused: false,
+      isHub: i % 7 === 0,
+      isLocker: i % 5 === 0,
+      days: [{ dayName: 'Mon', workTimeStart: '09:00', workTimeEnd: '18:00' }],
+      photoUrls: [],
+    };
+  });
+}
+
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
@@ -236,6 +268,14 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         const order = data.addLockerParcel(userId);
         if (order === null) return invalid(['the fixture has no locker parcel to copy']);
         return json(200, { id: order.id ?? null, packageId: order.packageId ?? null });
+      }
+      case 'POST /dev/points/generate': {
+        const checked = checkBody(req.body, { count: { kind: 'integer', required: true } });
+        if (!checked.ok) return invalid(checked.messages);
+        const count = Number(checked.fields.count);
+        if (count < 1 || count > 50_000) return invalid(['count must be between 1 and 50000']);
+        data.points.push(...generatedPoints(count, data.points.length));
+        return json(200, { success: true, points: data.points.length });
       }
       case 'GET /dev/requests':
         return json(200, { requests: requests as unknown as Json });

@@ -205,6 +205,94 @@ const points: JsonObject[] = [
   }),
 ];
 
+/**
+ * More points across the five boroughs, so that the map and the list have something to page
+ * through: ids 107 to 136, every kind, each with a place whose stand-in answers with photos.
+ */
+const neighbourhoods: [string, string, string, string, number, number, 'point' | 'hub' | 'locker'][] = [
+  ['SoHo', '120 Spring St', 'New York', '10012', 40.7241, -73.9996, 'locker'],
+  ['Tribeca', '88 Franklin St', 'New York', '10013', 40.7185, -74.0047, 'point'],
+  ['East Village', '140 2nd Ave', 'New York', '10003', 40.7292, -73.9866, 'point'],
+  ['Harlem', '253 W 125th St', 'New York', '10027', 40.8096, -73.9497, 'hub'],
+  ['Washington Heights', '4140 Broadway', 'New York', '10033', 40.8484, -73.9376, 'point'],
+  ['Lower East Side', '88 Delancey St', 'New York', '10002', 40.7188, -73.9898, 'locker'],
+  ['Gramercy', '201 E 23rd St', 'New York', '10010', 40.7385, -73.9806, 'point'],
+  ['Murray Hill', '425 3rd Ave', 'New York', '10016', 40.7443, -73.9794, 'locker'],
+  ['Upper East Side', '1470 3rd Ave', 'New York', '10028', 40.7773, -73.9551, 'point'],
+  ['Financial District', '55 Broad St', 'New York', '10004', 40.7044, -74.0113, 'locker'],
+  ['Williamsburg', '210 Bedford Ave', 'Brooklyn', '11249', 40.7173, -73.9576, 'point'],
+  ['Greenpoint', '850 Manhattan Ave', 'Brooklyn', '11222', 40.7296, -73.9538, 'locker'],
+  ['Bushwick', '1400 Myrtle Ave', 'Brooklyn', '11237', 40.6988, -73.9195, 'point'],
+  ['Bed-Stuy', '1360 Fulton St', 'Brooklyn', '11216', 40.6801, -73.9477, 'point'],
+  ['Crown Heights', '755 Nostrand Ave', 'Brooklyn', '11216', 40.6712, -73.9502, 'locker'],
+  ['Flatbush', '1000 Flatbush Ave', 'Brooklyn', '11226', 40.6439, -73.9577, 'point'],
+  ['Bay Ridge', '8500 4th Ave', 'Brooklyn', '11209', 40.6229, -74.0253, 'point'],
+  ['Sunset Park', '5100 5th Ave', 'Brooklyn', '11220', 40.6437, -74.0094, 'hub'],
+  ['Coney Island', '1208 Surf Ave', 'Brooklyn', '11224', 40.5749, -73.9808, 'point'],
+  ['Long Island City', '27-01 Queens Plaza N', 'Long Island City', '11101', 40.7505, -73.9397, 'locker'],
+  ['Jackson Heights', '37-20 82nd St', 'Jackson Heights', '11372', 40.7486, -73.8847, 'point'],
+  ['Flushing', '39-01 Main St', 'Flushing', '11354', 40.7588, -73.8303, 'hub'],
+  ['Forest Hills', '107-20 71st Ave', 'Forest Hills', '11375', 40.7196, -73.8448, 'point'],
+  ['Jamaica', '90-15 Sutphin Blvd', 'Jamaica', '11435', 40.7027, -73.8078, 'locker'],
+  ['Mott Haven', '2815 3rd Ave', 'Bronx', '10455', 40.8168, -73.9174, 'point'],
+  ['Fordham', '2540 Grand Concourse', 'Bronx', '10458', 40.8637, -73.8952, 'locker'],
+  ['Riverdale', '3535 Johnson Ave', 'Bronx', '10463', 40.8857, -73.9087, 'point'],
+  ['St. George', '30 Bay St', 'Staten Island', '10301', 40.6433, -74.0757, 'point'],
+  ['New Dorp', '2655 Richmond Rd', 'Staten Island', '10306', 40.5741, -74.1164, 'locker'],
+  ['Kew Gardens', '118-35 Queens Blvd', 'Kew Gardens', '11415', 40.7097, -73.829, 'point'],
+];
+
+const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+const kindName = { point: 'Point', hub: 'Hub', locker: 'Locker' } as const;
+
+const morePoints: JsonObject[] = neighbourhoods.map(
+  ([area, address1, city, zip, latitude, longitude, kind], i) =>
+    point({
+      id: 107 + i,
+      name: `Holdira ${kindName[kind]} ${area}`,
+      phone: `+1${city === 'New York' ? '212' : '718'}555${String(107 + i).padStart(4, '0')}`,
+      address1,
+      city,
+      zip,
+      latitude,
+      longitude,
+      placeId: `dev-place-${slug(area)}`,
+      days:
+        kind === 'locker'
+          ? weekdays('00:00', '23:59', ['00:00', '23:59'])
+          : weekdays('09:00', '20:00', i % 3 === 0 ? null : ['10:00', '17:00']),
+      kind:
+        kind === 'locker'
+          ? { isLocker: true, directLocationId: 5100 + i }
+          : kind === 'hub'
+            ? { isHub: true }
+            : undefined,
+      photos: 1 + (i % 2),
+    }),
+);
+points.push(...morePoints);
+
+const morePlaces: PlaceSeed[] = neighbourhoods.map(([area, address1, city, zip, latitude, longitude], i) => {
+  const [streetNumber, ...route] = address1.split(' ');
+  return {
+    placeId: `dev-place-${slug(area)}`,
+    name: area,
+    formattedAddress: `${address1}, ${city}, NY ${zip}, USA`,
+    streetNumber,
+    route: route.join(' '),
+    locality: area,
+    city,
+    state: 'NY',
+    zip,
+    latitude,
+    longitude,
+    photos: [
+      { width: 800, height: 600 },
+      { width: 600, height: 800 },
+    ].slice(0, 1 + (i % 2)),
+  };
+});
+
 function pointById(id: number): JsonObject {
   const found = points.find((candidate) => candidate.id === id);
   if (found === undefined) throw new Error(`fixture: no point ${id}`);
@@ -1001,6 +1089,7 @@ const fixture: Fixture = {
       longitude: -73.9772,
       photos: [],
     },
+    ...morePlaces,
   ],
   store: { appId: 'com.holdira.member', version: '1.0.0', appName: 'Holdira' },
 };

@@ -95,6 +95,6 @@ test('a new member without a point gets the select-point alert from the parcels 
 
   // The map is open to everybody: that is where a point is chosen.
   await page.getByTestId('tile-map').click();
-  await expect(page.getByText('/points_screen')).toBeVisible();
+  await expect(page.getByText('Pick up points')).toBeVisible();
   expect(failures).toEqual([]);
 });

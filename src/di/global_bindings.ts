@@ -8,6 +8,9 @@ import { CoreAppController } from '@/CoreAppController';
 import { LoginController } from '@/ui/login/login_controller';
 import { MainController } from '@/ui/main/main_controller';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
+import { PointsController } from '@/ui/points/points_controller';
+import { PointsListController } from '@/ui/points/points_list_controller';
+import { PointsMapController } from '@/ui/points/points_map_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
 export function setupBindings(): void {
@@ -15,5 +18,8 @@ export function setupBindings(): void {
   registry.lazyPut(SplashController, () => new SplashController());
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(PersonalDataController, () => new PersonalDataController());
+  registry.lazyPut(PointsController, () => new PointsController());
+  registry.lazyPut(PointsMapController, () => new PointsMapController());
+  registry.lazyPut(PointsListController, () => new PointsListController());
   registry.lazyPut(MainController, () => new MainController());
 }

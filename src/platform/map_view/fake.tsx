@@ -29,6 +29,10 @@ const controller: MapController = {
   setMapStyle: (styleJson) => fakeMap.state.styles.push(styleJson),
 };
 
+export function appMapStyle(): string {
+  return '[]';
+}
+
 export function MapView({ markers, mapType, onMapCreated, onPress, style, testID }: MapViewProps) {
   useEffect(() => {
     fakeMap.state.created += 1;
@@ -44,8 +48,4 @@ export function MapView({ markers, mapType, onMapCreated, onPress, style, testID
       ))}
     </View>
   );
-}
-
-export function appMapStyle(): string {
-  return '[{"featureType":"test"}]';
 }

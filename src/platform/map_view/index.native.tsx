@@ -2,8 +2,9 @@
 import { useRef, useState } from 'react';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type Camera, type MapStyleElement } from 'react-native-maps';
 
-import type { CameraPosition, MapController, MapViewProps } from './types';
 import { jsonAssets } from '@/resources/json_assets';
+
+import type { CameraPosition, MapController, MapViewProps } from './types';
 
 function toCamera(camera: CameraPosition): Camera {
   return {
@@ -85,6 +86,11 @@ export function MapView({
   );
 }
 
+/** The app's own map style (assets/maps_style.json) as JSON text, for `setMapStyle`. */
+export function appMapStyle(): string {
+  return JSON.stringify(jsonAssets['assets/maps_style.json']);
+}
+
 /** A malformed style leaves the default look rather than failing the map. */
 function parseStyle(styleJson: string): MapStyleElement[] {
   if (styleJson.trim() === '') return [];
@@ -97,8 +103,3 @@ function parseStyle(styleJson: string): MapStyleElement[] {
 }
 
 export type * from './types';
-
-/** The app's map style ("assets/maps_style.json") as the JSON text `setMapStyle` takes. */
-export function appMapStyle(): string {
-  return JSON.stringify(jsonAssets['assets/maps_style.json']);
-}

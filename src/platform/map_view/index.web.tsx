@@ -1,7 +1,8 @@
 /**
  * DEVELOPMENT FORM for the browser build: there are no map tiles on web here, so this map is a plain
  * canvas with the markers placed by Web Mercator around the camera. It keeps the camera, marker
- * taps, map taps and drag-to-pan; the map style and the user-location dot are not drawn.
+ * taps, map taps and drag-to-pan; the map style and the user-location dot are not drawn, and only
+ * the markers near the screen are.
  */
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +20,8 @@ import type { CameraPosition, MapController, MapViewProps } from './types';
 
 /** Movement below this many points between press and release counts as a tap, not a drag. */
 const TAP_SLOP = 6;
+/** Markers this far beyond the edges are still drawn, so a short drag shows no gap. */
+const CULL_MARGIN = 64;
 
 export function MapView({
   initialCamera,
@@ -85,6 +88,8 @@ export function MapView({
       {viewport &&
         markers.map((marker) => {
           const box = markerBox(marker.position, marker.icon ?? DEFAULT_PIN, camera, viewport);
+          // Only markers on (or next to) the screen are drawn: thousands of points stay quick.
+          if (!isNear(box, viewport)) return null;
           return (
             <Pressable
               key={marker.id}
@@ -119,6 +124,20 @@ function DefaultPin() {
   );
 }
 
+function isNear(box: { left: number; top: number; width: number; height: number }, viewport: Size): boolean {
+  return (
+    box.left + box.width >= -CULL_MARGIN &&
+    box.top + box.height >= -CULL_MARGIN &&
+    box.left <= viewport.width + CULL_MARGIN &&
+    box.top <= viewport.height + CULL_MARGIN
+  );
+}
+
+/** The stand-in draws no style, so the style file stays out of the web build. */
+export function appMapStyle(): string {
+  return '';
+}
+
 const styles = StyleSheet.create({
   pin: { width: DEFAULT_PIN.width, height: DEFAULT_PIN.height, alignItems: 'center' },
   pinHead: {
@@ -149,8 +168,3 @@ const styles = StyleSheet.create({
 });
 
 export type * from './types';
-
-/** The stand-in draws no style, so the browser build carries none. */
-export function appMapStyle(): string {
-  return '';
-}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppState } from 'react-native';
 
 import { registry } from '@/core/get/registry';
 import { to } from '@/core/get/navigation';
@@ -206,6 +207,20 @@ describe('PackageDetailsScreen blocks', () => {
     await show({ point: null });
     expect(has('tracking-number')).toBe(true);
     expect(has('pick-up-point-block')).toBe(false);
+  });
+
+  it('loads again each time the app comes back to the foreground', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const controller = await show({});
+    const load = jest.spyOn(controller, 'load');
+    act(() => listeners.forEach((l) => l('background')));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed first load shows a message and a way to try again', async () => {

@@ -159,7 +159,8 @@ function ImpliedBackButton(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar's row and its title centred on the whole bar; for screens that build a bar of their own. */
+export const appBarLayout = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', justifyContent: 'space-between' },
   titleBox: {
     position: 'absolute',
@@ -170,6 +171,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+const styles = StyleSheet.create({
+  ...appBarLayout,
   side: { flexDirection: 'row', alignItems: 'flex-start' },
   actions: { justifyContent: 'flex-end' },
   square: {

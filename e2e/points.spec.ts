@@ -1,0 +1,105 @@
+/**
+ * Choosing a pick-up point in the browser: a new member (no point yet) opens the points screen from
+ * home, confirms the help popup, and chooses a locker on the map; another chooses a point from the
+ * list after a search, after a first attempt the backend refuses.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eUrls } from './support/ports';
+import { openPointsScreen, signUpNewMember } from './support/points_steps';
+
+/** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
+function shot(page: Page, name: string): Promise<Buffer> {
+  const dir = process.env.PNG_DIR;
+  return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
+}
+
+async function chooseInPanel(page: Page): Promise<void> {
+  await page.getByTestId('choose-point-button').click();
+  await expect(page.getByText('Choose this location as pick up point?')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+}
+
+async function showAddressFromDialog(page: Page): Promise<void> {
+  await expect(page.getByText('The point is selected')).toBeVisible();
+  await expect(page.getByText('Use your shipping address for delivery')).toBeVisible();
+  await shot(page, 'point-selected-dialog');
+  await page.getByText('Show address', { exact: true }).click();
+  await expect(page.getByText('/my_parcel_addresses_screen')).toBeVisible();
+}
+
+/** The point bindings dev-backend answered, as "<point id> <status>". */
+async function bindingsOf(page: Page): Promise<string[]> {
+  const response = await page.request.get(`${e2eUrls.backend}/dev/requests`);
+  const { requests } = (await response.json()) as { requests: { path: string; status: number }[] };
+  return requests.flatMap((entry) => {
+    const match = /bind-user-to-point\/(\d+)$/.exec(entry.path);
+    return match ? [`${match[1]} ${entry.status}`] : [];
+  });
+}
+
+test('a new member chooses a locker on the map and lands on the shipping address', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await signUpNewMember(page);
+  await openPointsScreen(page);
+
+  const locker = page.getByTestId('map-marker-121');
+  await expect(locker).toBeVisible();
+  await expect(page.getByTestId('map-marker-105')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Satellite map' })).toBeVisible();
+  await shot(page, 'map');
+
+  await locker.click();
+  const panel = page.getByTestId('point-panel');
+  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  await expect(panel.getByText('755 Nostrand Ave, Brooklyn, NY 11216')).toBeVisible();
+  await expect(panel.getByText('+1(718) 555-0121')).toBeVisible();
+  await expect(panel.getByTestId('panel-photo')).toBeVisible();
+  await expect(panel.getByText('Mon', { exact: true })).toBeVisible();
+  await expect(panel.getByText('23:59').first()).toBeVisible();
+  await shot(page, 'panel-opening');
+  // At half height, the sheet's top, the whole panel shows down to the choose button.
+  await expect(page.getByTestId('choose-point-button')).toBeInViewport();
+  await expect(panel.getByTestId('day-card-today')).toBeVisible();
+  await shot(page, 'panel-half');
+
+  await chooseInPanel(page);
+  await showAddressFromDialog(page);
+  await shot(page, 'shipping-address');
+  expect(await bindingsOf(page)).toContain('121 200');
+  expect(failures).toEqual([]);
+});
+
+test('a member searches the list, is refused once, then chooses the point', async ({ page }) => {
+  const digits = await signUpNewMember(page);
+  await openPointsScreen(page);
+  await page.getByTestId('segment-LIST').click();
+  await expect(page.getByText('Locations')).toBeVisible();
+  await expect(page.getByText('Holdira Point Chelsea')).toBeVisible();
+  await shot(page, 'list');
+
+  await page.getByTestId('points-search').fill('Bed');
+  const row = page.getByText('Holdira Point Bed-Stuy');
+  await expect(row).toBeVisible();
+  await expect(page.getByTestId('points-list-search').getByText('Holdira Point Chelsea')).toHaveCount(0);
+  await shot(page, 'search');
+
+  await row.click();
+  const panel = page.getByTestId('point-panel');
+  await expect(panel.getByText('1360 Fulton St, Brooklyn, NY 11216')).toBeVisible();
+
+  const refuse = await page.request.post(`${e2eUrls.backend}/dev/fail`, {
+    // Only this member's next binding: the other tests of the run bind points too.
+    data: { path: 'user/bind-user-to-point/*', status: 200, body: { success: false }, phone: `+1${digits}` },
+  });
+  expect(refuse.ok()).toBe(true);
+  await chooseInPanel(page);
+  await expect(page.getByText('Could not choose this point. Please try again.')).toBeVisible();
+  await expect(panel.getByText('1360 Fulton St, Brooklyn, NY 11216')).toBeVisible();
+  await shot(page, 'refused');
+
+  await chooseInPanel(page);
+  await showAddressFromDialog(page);
+  expect(await bindingsOf(page)).toContain('120 200');
+});

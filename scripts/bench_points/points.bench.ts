@@ -1,0 +1,174 @@
+/**
+ * 10,000 points from dev-backend in the web build:
+ * - markers: from the end of the points answer to the last change of the map's markers;
+ * - list: the work of each keystroke in the search field (key down until the field's redraw is
+ *   done), the longest frame while typing, and the time from the pause's end to the results;
+ * - sheet: the longest frame while the point panel's sheet is dragged.
+ * Goals: markers within 1 s, each keystroke within one 16.7 ms frame, no drag frame over 16.7 ms.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eUrls } from '../../e2e/support/ports';
+import { openPointsScreen, signUpNewMember } from '../../e2e/support/points_steps';
+
+const TOTAL_POINTS = 10_000;
+const SEARCH_PAUSE_MS = 500;
+
+declare global {
+  interface Window {
+    __bench: {
+      markerChanges: number[];
+      keyFrames: number[];
+      frames: number[];
+      recordingFrames: boolean;
+    };
+  }
+}
+
+/** Watches the page: marker changes, keystroke-to-frame times, frame intervals while asked. */
+function installProbes(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const bench = {
+      markerChanges: [] as number[],
+      keyFrames: [] as number[],
+      frames: [] as number[],
+      recordingFrames: false,
+    };
+    window.__bench = bench;
+    let markers = 0;
+    new MutationObserver(() => {
+      const now = document.querySelectorAll('[data-testid^="map-marker-"]').length;
+      if (now !== markers) {
+        markers = now;
+        bench.markerChanges.push(performance.now());
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    // A keystroke's work: from the key going down to the end of the tasks it started (the field's
+    // change and the redraw it causes run before a zero-delay timer).
+    let keyDown = 0;
+    document.addEventListener('keydown', (event) => (keyDown = event.timeStamp), true);
+    window.addEventListener('input', () => {
+      const start = keyDown;
+      setTimeout(() => bench.keyFrames.push(performance.now() - start), 0);
+    });
+    let last = 0;
+    const tick = (now: number) => {
+      if (bench.recordingFrames && last > 0) bench.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function pointsAnswerEnd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/point/points')) as PerformanceResourceTiming[];
+    return entries[entries.length - 1].responseEnd;
+  });
+}
+
+const summary = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { count: sorted.length, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+};
+
+const round = (value: number) => Math.round(value * 10) / 10;
+const rounded = (figures: Record<string, number>) =>
+  Object.fromEntries(Object.entries(figures).map(([key, value]) => [key, round(value)]));
+
+test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, request }) => {
+  await request.post(`${e2eUrls.backend}/dev/reset`);
+  const listed = await request.get(`${e2eUrls.backend}/dev/requests`);
+  expect(listed.ok()).toBe(true);
+  await signUpNewMember(page);
+
+  const current = await request.post(`${e2eUrls.backend}/dev/points/generate`, { data: { count: 1 } });
+  const now = ((await current.json()) as { points: number }).points;
+  await request.post(`${e2eUrls.backend}/dev/points/generate`, { data: { count: TOTAL_POINTS - now } });
+
+  await installProbes(page);
+  await openPointsScreen(page);
+  // The initial camera shows part of the city; some generated markers fall on screen.
+  await expect(page.locator('[data-testid^="map-marker-1"]').first()).toBeVisible({ timeout: 60_000 });
+  // Let the marker list settle (no change for a second).
+  await page.waitForFunction(
+    () => {
+      const changes = window.__bench.markerChanges;
+      return changes.length > 0 && performance.now() - changes[changes.length - 1] > 1000;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const answerEnd = await pointsAnswerEnd(page);
+  const markerChanges = await page.evaluate(() => window.__bench.markerChanges);
+  const markersPlacedMs = markerChanges[markerChanges.length - 1] - answerEnd;
+
+  await page.getByTestId('segment-LIST').click();
+  await expect(page.getByText('Holdira Point Chelsea')).toBeVisible({ timeout: 60_000 });
+  const field = page.getByTestId('points-search');
+  await field.click();
+  await page.evaluate(() => {
+    window.__bench.keyFrames = [];
+    window.__bench.frames = [];
+    window.__bench.recordingFrames = true;
+  });
+  await page.keyboard.type('Test Point 12', { delay: 120 });
+  const typedAt = Date.now();
+  const typingFrames = await page.evaluate(() => {
+    window.__bench.recordingFrames = false;
+    return window.__bench.frames;
+  });
+  await expect(page.getByTestId('points-list-search').getByText('Holdira Test Point').first()).toBeVisible({
+    timeout: 60_000,
+  });
+  const resultsShownMs = Date.now() - typedAt - SEARCH_PAUSE_MS;
+  const keyFrames = await page.evaluate(() => window.__bench.keyFrames);
+
+  await page.getByTestId('points-list-search').getByText('Holdira Test Point').first().click();
+  const grab = page.getByTestId('grab-section');
+  await expect(page.getByTestId('choose-point-button')).toBeInViewport();
+  const box = await grab.boundingBox();
+  if (box === null) throw new Error('the sheet has no grab strip');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    window.__bench.frames = [];
+    window.__bench.recordingFrames = true;
+  });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 30; step++) {
+    await page.mouse.move(x, y + step * 8);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  for (let step = 29; step >= 0; step--) {
+    await page.mouse.move(x, y + step * 8);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.mouse.up();
+  const frames = await page.evaluate(() => {
+    window.__bench.recordingFrames = false;
+    return window.__bench.frames;
+  });
+
+  const figures = {
+    points: TOTAL_POINTS,
+    markersPlacedMs: round(markersPlacedMs),
+    keystrokeWorkMs: rounded(summary(keyFrames)),
+    typingFrameMs: rounded(summary(typingFrames)),
+    searchResultsAfterPauseMs: resultsShownMs,
+    sheetDragFrameMs: rounded(summary(frames)),
+  };
+  console.log(JSON.stringify(figures, null, 2));
+  const dir = path.join(__dirname, '..', '..', 'test-results', 'bench');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'points.json'), JSON.stringify(figures, null, 2));
+  await request.post(`${e2eUrls.backend}/dev/reset`);
+});

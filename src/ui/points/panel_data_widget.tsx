@@ -1,0 +1,157 @@
+/**
+ * The pick-up point panel on the sheet: name and type, the photo tile, address and phone, the
+ * opening days with today marked, and the choose button (absent on the member's own point).
+ */
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { to } from '@/core/get/navigation';
+import { launchUrl } from '@/core/ui/launch_url';
+import type { Days, PointResponse } from '@/domain/point_response';
+import type { UserResponse } from '@/domain/user_response';
+import { argb } from '@/resources/color';
+import { AppColors, baseStyle, baseStyleBlack, baseStyleBlack500 } from '@/resources/styles';
+import { addressLine, dialUri, isToday, panelPhotos } from '@/ui/points/point_texts';
+import { BaseButton } from '@/ui/utils/custom_views/base_button';
+import { closeDialog } from '@/core/ui/dialogs/dialog_store';
+import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
+import { NetworkImage } from '@/ui/utils/custom_views/network_image';
+import { getPointType } from '@/ui/utils/point_type';
+import { formatPhone } from '@/ui/utils/utils';
+
+const LINK = 0xff568be1;
+const TODAY = 0xfff8a201;
+const OTHER_DAY = 0xffe4e4e4;
+
+/** The full-screen photo viewer, opened on `index`. */
+export function openPhotoDetails(point: PointResponse, index: number, photos: string[]): void {
+  void to(PhotoDetailsScreen, { point, index, photos });
+}
+
+export function showCallNumberAlert(point: PointResponse): void {
+  void showAlert(
+    () => {
+      const uri = dialUri(point.phoneNumber);
+      if (uri !== null) void launchUrl(uri);
+      closeDialog();
+    },
+    { headline: 'Call this number?', description: formatPhone(point.phoneNumber) },
+  );
+}
+
+export interface PanelDataWidgetProps {
+  user: UserResponse | null;
+  point: PointResponse | null;
+  /** Runs after the member has confirmed the choice. */
+  onChoose: () => void;
+}
+
+export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps): React.JSX.Element | null {
+  if (point === null) return null;
+  const photos = panelPhotos(point);
+  const own = user?.point;
+  const isOwnPoint = own !== null && own !== undefined && own.id === point.id;
+  return (
+    <View style={styles.panel} testID="point-panel">
+      <View style={styles.titleRow}>
+        <Text style={[baseStyleBlack500(20), styles.name]}>{point.pointName ?? ''}</Text>
+        {getPointType(point)}
+      </View>
+      <View style={styles.infoRow}>
+        {photos.length > 0 ? (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Photos"
+            onPress={() => openPhotoDetails(point, 0, photos)}
+            style={styles.photo}
+          >
+            <NetworkImage uri={photos[0]} style={styles.photoTile} testID="panel-photo" />
+          </Pressable>
+        ) : null}
+        <View style={styles.info}>
+          <Text style={baseStyleBlack(15)}>{addressLine(point)}</Text>
+          <PhoneLink point={point} />
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.days}
+        testID="panel-days"
+      >
+        {point.days.map((day, index) => (
+          <DayCard key={`${day.dayName}-${index}`} day={day} />
+        ))}
+      </ScrollView>
+      {isOwnPoint ? null : <ChooseButton onChoose={onChoose} />}
+    </View>
+  );
+}
+
+function PhoneLink({ point }: { point: PointResponse }) {
+  const shown = formatPhone(point.phoneNumber);
+  if (shown === '') return null;
+  return (
+    <Pressable accessibilityRole="link" onPress={() => showCallNumberAlert(point)} testID="panel-phone">
+      <Text style={[baseStyle(15, LINK), styles.phone]}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+export function DayCard({ day, now }: { day: Days; now?: Date }) {
+  const today = isToday(day.dayName, now);
+  return (
+    <View
+      style={[styles.day, { backgroundColor: argb(today ? TODAY : OTHER_DAY) }]}
+      testID={today ? 'day-card-today' : 'day-card'}
+    >
+      <Text style={baseStyleBlack500(14)}>{day.dayName}</Text>
+      <Text style={baseStyleBlack(13)}>{day.workTimeStart}</Text>
+      <Text style={baseStyleBlack(13)}>{day.workTimeEnd}</Text>
+    </View>
+  );
+}
+
+function ChooseButton({ onChoose }: { onChoose: () => void }) {
+  const confirm = () =>
+    void showAlert(
+      () => {
+        closeDialog();
+        onChoose();
+      },
+      { headline: 'Choose this location as pick up point?' },
+    );
+  return (
+    <BaseButton
+      label="CHOOSE PICK UP POINT"
+      labelStyle={baseStyleBlack(16, { fontWeight: 700 })}
+      color={AppColors.accent}
+      height={56}
+      onTap={confirm}
+      style={styles.choose}
+      testID="choose-point-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: argb(0xffffffff), paddingHorizontal: 16, paddingTop: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1 },
+  infoRow: { flexDirection: 'row', marginTop: 14, gap: 12 },
+  photo: { borderRadius: 12 },
+  photoTile: { width: 86, height: 86, borderRadius: 12, backgroundColor: argb(0xfff2f2f2) },
+  info: { flex: 1, justifyContent: 'center', gap: 6 },
+  phone: { textDecorationLine: 'underline' },
+  days: { gap: 8, paddingVertical: 16 },
+  day: {
+    minWidth: 84,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    gap: 2,
+  },
+  choose: { marginTop: 4, marginBottom: 8 },
+});

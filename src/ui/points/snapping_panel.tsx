@@ -1,0 +1,133 @@
+/**
+ * The sliding sheet of the points browsers (map and list, pick-up and drop-off). It starts at half
+ * height, and every rebuild of the view that carries it brings it back to half height once the
+ * frame is drawn; its controller slides it open (0.55) and closed (0). The member drags it between
+ * closed and half height; its content scrolls only once the sheet is at its top. Without a panel
+ * the sheet holds nothing and every touch reaches the background.
+ */
+import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+
+import { argb } from '@/resources/color';
+import {
+  CLOSED_POSITION,
+  HALF_POSITION,
+  SLIDE_MS,
+  SheetController,
+  type SheetSurface,
+} from '@/ui/points/sheet_controller';
+
+// One easing function for the whole run: a new one on each render would make new timing configs.
+const EASE_OUT_EXPO = Easing.out(Easing.exp);
+
+/** The view's own sheet controller, made once with the view. */
+export function useSnappingPanel(): SheetController {
+  const [sheetController] = useState(() => new SheetController());
+  return sheetController;
+}
+
+/** The grab strip over the panel: white, a soft shadow, a small grey bar. */
+export function GrabSection(): React.JSX.Element {
+  return (
+    <View style={styles.grab} testID="grab-section">
+      <View style={styles.grabBar} />
+    </View>
+  );
+}
+
+export interface SnappingPanelProps {
+  sheetController: SheetController;
+  /** The map with its buttons, or the list column; fills the whole area. */
+  background: React.ReactNode;
+  /** The point panel, or null while no point is selected. */
+  panel: React.ReactNode | null;
+}
+
+export function SnappingPanel({ sheetController, background, panel }: SnappingPanelProps): React.JSX.Element {
+  const [height, setHeight] = useState(0);
+  const sheet = useRef<BottomSheet>(null);
+  const timing = useBottomSheetTimingConfigs({ duration: SLIDE_MS, easing: EASE_OUT_EXPO });
+  const snapPoints = useMemo(() => [Math.max(1, height * HALF_POSITION)], [height]);
+  const hasPanel = panel !== null && panel !== undefined && panel !== false;
+
+  useEffect(() => {
+    if (height <= 0) return;
+    const surface: SheetSurface = {
+      slideTo: (fraction) => {
+        if (fraction <= CLOSED_POSITION) sheet.current?.close(timing);
+        else sheet.current?.snapToPosition(height * fraction, timing);
+      },
+    };
+    sheetController.attach(surface);
+    return () => sheetController.detach(surface);
+  }, [sheetController, height, timing]);
+
+  // Every rebuild puts the sheet back at half height once the frame is drawn (nothing to show
+  // without a panel, so then it stays down).
+  useEffect(() => {
+    if (!hasPanel || height <= 0) return;
+    const frame = requestAnimationFrame(() => void sheetController.snapToPosition(HALF_POSITION));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="snapping-panel">
+      <View style={StyleSheet.absoluteFill}>{background}</View>
+      {height > 0 ? (
+        <BottomSheet
+          ref={sheet}
+          index={-1}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          enableOverDrag={false}
+          enablePanDownToClose
+          animateOnMount={false}
+          animationConfigs={timing}
+          handleComponent={hasPanel ? GrabSection : null}
+          backgroundStyle={hasPanel ? styles.sheetBackground : styles.none}
+          style={styles.sheet}
+        >
+          <BottomSheetScrollView
+            testID="panel-scroll"
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            {hasPanel ? panel : null}
+          </BottomSheetScrollView>
+        </BottomSheet>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  sheetBackground: {
+    backgroundColor: argb(0xffffffff),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  none: { backgroundColor: 'transparent' },
+  content: { paddingBottom: 32 },
+  grab: {
+    height: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0xffffffff),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  grabBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: argb(0xffc4c4c4) },
+});
