@@ -61,7 +61,7 @@ test('a new member chooses a locker on the map and lands on the shipping address
   await shot(page, 'panel-opening');
   // At half height, the sheet's top, the whole panel shows down to the choose button.
   await expect(page.getByTestId('choose-point-button')).toBeInViewport();
-  await expect(panel.getByTestId('day-card-today')).toBeVisible();
+  await expect(panel.getByTestId('day-card-today')).toBeInViewport();
   await shot(page, 'panel-half');
 
   await chooseInPanel(page);

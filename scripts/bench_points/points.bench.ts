@@ -1,8 +1,9 @@
 /**
  * 10,000 points from dev-backend in the web build:
  * - markers: from the end of the points answer to the last change of the map's markers;
- * - list: the work of each keystroke in the search field (key down until the field's redraw is
- *   done), the longest frame while typing, and the time from the pause's end to the results;
+ * - list: for each keystroke in the search field, the time its handlers took (the field's redraw
+ *   included) and the browser's time from the key to the next paint, the frames while typing, and
+ *   the time from the pause's end to the results on screen;
  * - sheet: the longest frame while the point panel's sheet is dragged.
  * Goals: markers within 1 s, each keystroke within one 16.7 ms frame, no drag frame over 16.7 ms.
  */
@@ -21,23 +22,33 @@ declare global {
   interface Window {
     __bench: {
       markerChanges: number[];
-      keyFrames: number[];
       frames: number[];
       recordingFrames: boolean;
+      slowEvents: { name: string; duration: number; processing: number }[];
     };
   }
 }
 
-/** Watches the page: marker changes, keystroke-to-frame times, frame intervals while asked. */
+/** Watches the page: marker changes, slow input events, frame intervals while asked. */
 function installProbes(page: Page): Promise<void> {
   return page.evaluate(() => {
     const bench = {
       markerChanges: [] as number[],
-      keyFrames: [] as number[],
       frames: [] as number[],
       recordingFrames: false,
+      slowEvents: [] as { name: string; duration: number; processing: number }[],
     };
     window.__bench = bench;
+    // Input events the browser itself found slow (16 ms or more from the event to the next paint).
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        bench.slowEvents.push({
+          name: entry.name,
+          duration: entry.duration,
+          processing: entry.processingEnd - entry.processingStart,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     let markers = 0;
     new MutationObserver(() => {
       const now = document.querySelectorAll('[data-testid^="map-marker-"]').length;
@@ -46,14 +57,6 @@ function installProbes(page: Page): Promise<void> {
         bench.markerChanges.push(performance.now());
       }
     }).observe(document.body, { childList: true, subtree: true });
-    // A keystroke's work: from the key going down to the end of the tasks it started (the field's
-    // change and the redraw it causes run before a zero-delay timer).
-    let keyDown = 0;
-    document.addEventListener('keydown', (event) => (keyDown = event.timeStamp), true);
-    window.addEventListener('input', () => {
-      const start = keyDown;
-      setTimeout(() => bench.keyFrames.push(performance.now() - start), 0);
-    });
     let last = 0;
     const tick = (now: number) => {
       if (bench.recordingFrames && last > 0) bench.frames.push(now - last);
@@ -78,6 +81,19 @@ const summary = (values: number[]) => {
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return { count: sorted.length, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 };
+
+/**
+ * The handlers' time of each keystroke: its key down, key press, before-input, input and key up
+ * events added up (the browser reports each event that took 16 ms or more to its next paint).
+ */
+function handlerTimePerKeystroke(events: { name: string; processing: number }[]): number[] {
+  const sums: number[] = [];
+  for (const event of events) {
+    if (event.name === 'keydown' || sums.length === 0) sums.push(0);
+    sums[sums.length - 1] += event.processing;
+  }
+  return sums;
+}
 
 const round = (value: number) => Math.round(value * 10) / 10;
 const rounded = (figures: Record<string, number>) =>
@@ -115,11 +131,11 @@ test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, reque
   const field = page.getByTestId('points-search');
   await field.click();
   await page.evaluate(() => {
-    window.__bench.keyFrames = [];
+    window.__bench.slowEvents = [];
     window.__bench.frames = [];
     window.__bench.recordingFrames = true;
   });
-  await page.keyboard.type('Test Point 12', { delay: 120 });
+  await page.keyboard.type('Test Point 1002', { delay: 120 });
   const typedAt = Date.now();
   const typingFrames = await page.evaluate(() => {
     window.__bench.recordingFrames = false;
@@ -129,7 +145,9 @@ test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, reque
     timeout: 60_000,
   });
   const resultsShownMs = Date.now() - typedAt - SEARCH_PAUSE_MS;
-  const keyFrames = await page.evaluate(() => window.__bench.keyFrames);
+  const slowKeyEvents = await page.evaluate(() =>
+    window.__bench.slowEvents.filter((event) => /key|input/.test(event.name)),
+  );
 
   await page.getByTestId('points-list-search').getByText('Holdira Test Point').first().click();
   const grab = page.getByTestId('grab-section');
@@ -161,8 +179,11 @@ test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, reque
   const figures = {
     points: TOTAL_POINTS,
     markersPlacedMs: round(markersPlacedMs),
-    keystrokeWorkMs: rounded(summary(keyFrames)),
     typingFrameMs: rounded(summary(typingFrames)),
+    keystrokeHandlersMs: rounded(summary(handlerTimePerKeystroke(slowKeyEvents))),
+    keystrokeToPaintMs: rounded(
+      summary(slowKeyEvents.filter((e) => e.name === 'keydown').map((e) => e.duration)),
+    ),
     searchResultsAfterPauseMs: resultsShownMs,
     sheetDragFrameMs: rounded(summary(frames)),
   };

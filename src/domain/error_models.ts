@@ -1,13 +1,11 @@
 /** Error bodies of the backend: 400 answers carry one object, 415 answers a list of them. */
+import { isJsonObject } from '@/domain/json_reader';
+
 export class ErrorBodyFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ErrorBodyFormatError';
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function optional<T>(json: Record<string, unknown>, key: string, type: 'string' | 'boolean'): T | null {
@@ -24,7 +22,7 @@ export class ServerResponseErrorModel {
   ) {}
 
   static fromJson(json: unknown): ServerResponseErrorModel {
-    if (!isObject(json)) throw new ErrorBodyFormatError('400 body is not an object');
+    if (!isJsonObject(json)) throw new ErrorBodyFormatError('400 body is not an object');
     return new ServerResponseErrorModel(
       optional<string>(json, 'id', 'string'),
       optional<boolean>(json, 'success', 'boolean'),
@@ -40,7 +38,7 @@ export class ResponseErrorModel {
   constructor(readonly message: string | null) {}
 
   static fromJson(json: unknown): ResponseErrorModel {
-    if (!isObject(json)) throw new ErrorBodyFormatError('415 element is not an object');
+    if (!isJsonObject(json)) throw new ErrorBodyFormatError('415 element is not an object');
     return new ResponseErrorModel(optional<string>(json, 'message', 'string'));
   }
 

@@ -8,6 +8,7 @@
  * deep in a screen. Writing keeps the listed key order and leaves nested records and lists out while
  * they are null.
  */
+import { DateFormatError, parseIsoDate } from '@/domain/iso_date';
 import { RecordFormatError } from '@/domain/record_format_error';
 
 export { RecordFormatError };
@@ -78,13 +79,16 @@ export const anyJson: Kind<unknown> = {
   omitWhenNull: false,
 };
 
-const ISO_8601 = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}([.,]\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
-
-/** A date-time given as an ISO 8601 text; written back as an ISO 8601 text in UTC. */
+/** A date-time given as an ISO 8601 text (see `parseIsoDate`); written back as ISO 8601 in UTC. */
 export const isoDate: Kind<Date> = {
   read: (v, where) => {
     if (typeof v !== 'string') return mismatch(where, 'ISO 8601 date text', v);
-    const date = ISO_8601.test(v.trim()) ? new Date(v.trim().replace(' ', 'T').replace(',', '.')) : null;
+    let date: Date | null = null;
+    try {
+      date = new Date(parseIsoDate(v).instant);
+    } catch (error) {
+      if (!(error instanceof DateFormatError)) throw error;
+    }
     if (!date || Number.isNaN(date.getTime())) {
       throw new RecordFormatError(where.record, where.key, 'ISO 8601 date text', 'text that is no date');
     }
@@ -130,6 +134,23 @@ export function record<S>(type: JsonRecordType<S>): Kind<S> {
       if (!hasToJson(v)) throw new Error(`${type.recordName} is never written back`);
       return v.toJson();
     },
+    omitWhenNull: true,
+  };
+}
+
+/** A nested object read by a field table alone (a record without a class of its own). */
+export function schemaRecord<T extends FieldTable>(schema: RecordSchema<T>): Kind<Values<T>> {
+  return {
+    read: (v, where) => {
+      if (!isJsonObject(v)) return mismatch(where, `object (${schema.name})`, v);
+      try {
+        return schema.read(v);
+      } catch (error) {
+        if (error instanceof RecordFormatError) throw error.within(where.record, where.key);
+        throw error;
+      }
+    },
+    write: (v) => schema.write(v),
     omitWhenNull: true,
   };
 }

@@ -3,13 +3,12 @@
  * `getVersion` (see `useController`), and it tells them to rebuild with `update()`.
  */
 import { log } from '@/core/log';
+import { Listeners } from '@/core/subscribable';
 import { messageForError } from '@/core/get/error_messages';
 import type { Lifecycle } from '@/core/get/registry';
 import { enqueueToast, showToast } from '@/core/ui/toast';
 
 export { isInternetException } from '@/core/get/error_messages';
-
-type Listener = () => void;
 
 /** Shows short messages as a toast; shared by controllers and views. */
 export async function showMessageM(message: string | null | undefined): Promise<void> {
@@ -22,7 +21,7 @@ export abstract class BaseController implements Lifecycle {
   progress = false;
 
   private version = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   /** Runs once, when the controller is first looked up in the registry. */
   onInit(): void {}
@@ -32,15 +31,10 @@ export abstract class BaseController implements Lifecycle {
 
   update(): void {
     this.version++;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getVersion = (): number => this.version;
 

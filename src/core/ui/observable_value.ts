@@ -1,11 +1,11 @@
 /** A value holder whose views rebuild when it changes (`useObservable`). */
 import { useSyncExternalStore } from 'react';
 
-type Listener = () => void;
+import { Listeners } from '@/core/subscribable';
 
 export class ObservableValue<T> {
   private current: T;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(value: T) {
     this.current = value;
@@ -18,19 +18,14 @@ export class ObservableValue<T> {
   set value(value: T) {
     if (Object.is(value, this.current)) return;
     this.current = value;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
   set(value: T): void {
     this.value = value;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly get = (): T => this.current;
 }

@@ -4,11 +4,11 @@
  */
 import { useSyncExternalStore } from 'react';
 
-type Listener = () => void;
+import { Listeners } from '@/core/subscribable';
 
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(text = '') {
     this.value = text;
@@ -21,7 +21,7 @@ export class TextEditingController {
   set text(value: string) {
     if (value === this.value) return;
     this.value = value;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
   /** The same as assigning `text`; for views, which don't assign to what they are given. */
@@ -33,12 +33,7 @@ export class TextEditingController {
     this.text = '';
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getText = (): string => this.value;
 }

@@ -3,7 +3,7 @@
  * (`showToast`) or waits its turn (`enqueueToast`).
  * The view is `ToastHost`, mounted once by the root view.
  */
-type Listener = (toast: Toast | null) => void;
+import { Listeners } from '@/core/subscribable';
 
 /** "dark": white text on a dim bubble (the usual); "light": grey text on white. */
 export type ToastLook = 'dark' | 'light';
@@ -19,10 +19,10 @@ const TOAST_MS = 2000;
 let current: Toast | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<Listener>();
+const listeners = new Listeners<[Toast | null]>();
 
 function emit(): void {
-  listeners.forEach((listener) => listener(current));
+  listeners.notify(current);
 }
 
 // Toasts given to `enqueueToast` while another one shows, in the order they came.
@@ -63,7 +63,4 @@ export function currentToast(): Toast | null {
   return current;
 }
 
-export function subscribeToast(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToast = listeners.subscribe;

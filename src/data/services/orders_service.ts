@@ -5,13 +5,13 @@ import { oneRecord, q, recordList, success, textValue } from '@/data/services/an
 import { ServiceException } from '@/data/services/service_exception';
 import { DeliveryDetailsResponse } from '@/domain/delivery_details_response';
 import { OrderResponse } from '@/domain/order_response';
-import type { UserResponse } from '@/domain/user_response';
 import type { PickedFile } from '@/platform/camera_picker/types';
 import {
   fileParts as platformFileParts,
   imageConverter as platformConverter,
 } from '@/platform/image_convert';
 import type { FileParts, ImageConverter } from '@/platform/image_convert/types';
+import { storedMember } from '@/data/services/stored_member';
 
 export const PAGE_SIZE = 10;
 /** What a list shows when its page could not be loaded (`getOrders` gave null). */
@@ -31,7 +31,7 @@ export class OrdersService {
    */
   async getOrders(page: number, search: string, status: string): Promise<OrderResponse[] | null> {
     try {
-      const member = this.storedMember();
+      const member = storedMember(this.core);
       const query = `isArchived=0&status=${q(status)}&type=&search=${q(search)}&page=${q(page)}&pageSize=${PAGE_SIZE}`;
       const response = await new HttpClientManager().get(`order/orders-by-user/${member.id}?${query}`);
       const byId = new Map<number | null, OrderResponse>();
@@ -53,7 +53,7 @@ export class OrdersService {
 
   /** Registers a tracking number as a new parcel at the member's pick-up point. */
   async createOrder(packageId: string): Promise<OrderResponse | null> {
-    const member = this.storedMember();
+    const member = storedMember(this.core);
     const point = member.point;
     if (point === null) throw new ServiceException('No pick-up point chosen');
     const response = await new HttpClientManager().post('order/create-order', {
@@ -97,12 +97,6 @@ export class OrdersService {
     const form = new FormData();
     await this.files.appendFile(form, 'image', uri, safeFileName(name));
     return textValue(await new HttpClientManager().post('photo/upload-photo', { body: form }), 'photoUrl');
-  }
-
-  private storedMember(): UserResponse & { id: number } {
-    const member = this.core.user;
-    if (member === null || member.id === null) throw new ServiceException('No member is signed in');
-    return member as UserResponse & { id: number };
   }
 }
 

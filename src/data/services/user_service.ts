@@ -4,6 +4,7 @@ import { HttpClientManager } from '@/core/network/http_client_manager';
 import { oneRecord, q, success } from '@/data/services/answer';
 import { ServiceException } from '@/data/services/service_exception';
 import { UserResponse } from '@/domain/user_response';
+import { storedMember } from '@/data/services/stored_member';
 
 /**
  * The delete-account flag as the backend spells it: the first letter is U+0456 (Cyrillic і), not
@@ -26,7 +27,7 @@ export class UserService {
     lastName: string,
     email: string,
   ): Promise<UserResponse | null> {
-    const member = this.storedMember();
+    const member = storedMember(this.core);
     const response = await new HttpClientManager().post(`user/update-user/${q(id)}`, {
       body: { firstName, lastName, phone: member.phone, email },
     });
@@ -35,7 +36,7 @@ export class UserService {
 
   /** Names, e-mail and address from `data`; the phone always from the stored member. */
   async updatePersonalData(data: UserResponse): Promise<UserResponse | null> {
-    const member = this.storedMember();
+    const member = storedMember(this.core);
     const response = await new HttpClientManager().post(`user/update-user/${member.id}`, {
       body: {
         firstName: data.firstName,
@@ -54,7 +55,7 @@ export class UserService {
   }
 
   async updateShowPush(showPush: boolean): Promise<boolean | null> {
-    const member = this.storedMember();
+    const member = storedMember(this.core);
     const response = await new HttpClientManager().post(`user/update-user/${member.id}`, {
       body: { showPush },
     });
@@ -67,7 +68,7 @@ export class UserService {
 
   /** True on 200; any other completed status means the backend did not store the details. */
   async updateUserStripeDetails(): Promise<boolean> {
-    const member = this.storedMember();
+    const member = storedMember(this.core);
     const response = await new HttpClientManager().post(`user/update-user-stripe-details/${member.id}`);
     if (response.statusCode !== 200) throw new ServiceException('Failed to set stripe details');
     return true;
@@ -92,15 +93,9 @@ export class UserService {
     try {
       const version = this.core.appVersion;
       if (version === null) return;
-      await this.insertOrUpdateUserAppVersion(String(this.storedMember().id), version);
+      await this.insertOrUpdateUserAppVersion(String(storedMember(this.core).id), version);
     } catch {
       // Reporting the version is best effort; the member must not notice a failure.
     }
-  }
-
-  private storedMember(): UserResponse & { id: number } {
-    const member = this.core.user;
-    if (member === null || member.id === null) throw new ServiceException('No member is signed in');
-    return member as UserResponse & { id: number };
   }
 }

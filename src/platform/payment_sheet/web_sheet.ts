@@ -5,6 +5,7 @@
  * to that server only and are never logged.
  */
 import { PlatformError } from '@/core/network/errors';
+import { Listeners } from '@/core/subscribable';
 
 import {
   toPaymentIntentStatus,
@@ -70,11 +71,11 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
   let prepared: InitSheetParams | null = null;
   let view: SheetView = CLOSED;
   let settle: ((outcome: SheetOutcome) => void) | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
 
   const setView = (next: SheetView) => {
     view = next;
-    listeners.forEach((listener) => listener());
+    listeners.notify();
   };
 
   async function call(
@@ -158,10 +159,7 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
 
   return {
     api,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.subscribe,
     getView: (): SheetView => view,
     /** The member confirms: the intent is confirmed at the provider and the sheet closes. */
     async confirm(): Promise<void> {

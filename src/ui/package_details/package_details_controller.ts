@@ -19,7 +19,7 @@ import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import { paymentSheet } from '@/platform/payment_sheet';
 import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
-import { PlacesClient } from '@/ui/points/places_client';
+import { PlacesClient } from '@/data/services/places_client';
 import { StripePaymentSheet, type BillingDetails } from '@/ui/utils/custom_views/stripe_sheet';
 import { storageFee } from '@/ui/utils/utils';
 

@@ -7,7 +7,7 @@ import { OrderResponse } from '@/domain/order_response';
 import { PricesResponse } from '@/domain/prices_response';
 import { UserResponse } from '@/domain/user_response';
 import type { PaymentIntentStatus } from '@/platform/payment_sheet/types';
-import type { PlaceDetailsResponse } from '@/ui/points/places_client';
+import type { PlaceDetailsResponse } from '@/data/services/places_client';
 import type { StripePaymentSheet } from '@/ui/utils/custom_views/stripe_sheet';
 
 import type { PackageDetailsDeps } from './package_details_controller';

@@ -8,7 +8,7 @@ import {
   streetLine,
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
-import type { PlaceDetailsResponse } from '@/ui/points/places_client';
+import type { PlaceDetailsResponse } from '@/data/services/places_client';
 import * as toast from '@/core/ui/toast';
 
 jest.mock('@/core/get/navigation', () => ({ offNamed: jest.fn() }));

@@ -20,7 +20,7 @@ import {
   type PlaceDetailsResponse,
   type PlaceResult,
   type Prediction,
-} from '@/ui/points/places_client';
+} from '@/data/services/places_client';
 import { showAddressAutocomplete, type AutocompleteOptions } from '@/ui/utils/address_autocomplete_overlay';
 import { FormState } from '@/ui/utils/custom_views/form';
 import { formatPhone } from '@/ui/utils/utils';

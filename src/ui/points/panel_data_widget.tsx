@@ -2,8 +2,8 @@
  * The pick-up point panel on the sheet: name and type, the photo tile, address and phone, the
  * opening days with today marked, and the choose button (absent on the member's own point).
  */
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { to } from '@/core/get/navigation';
 import { launchUrl } from '@/core/ui/launch_url';
@@ -74,16 +74,7 @@ export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps)
           <PhoneLink point={point} />
         </View>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.days}
-        testID="panel-days"
-      >
-        {point.days.map((day, index) => (
-          <DayCard key={`${day.dayName}-${index}`} day={day} />
-        ))}
-      </ScrollView>
+      <DayStrip days={point.days} />
       {isOwnPoint ? null : <ChooseButton onChoose={onChoose} />}
     </View>
   );
@@ -99,10 +90,39 @@ function PhoneLink({ point }: { point: PointResponse }) {
   );
 }
 
-export function DayCard({ day, now }: { day: Days; now?: Date }) {
+/** The opening days in the order given, scrolled so that today's card is in sight. */
+function DayStrip({ days }: { days: Days[] }) {
+  const strip = useRef<ScrollView>(null);
+  const onTodayLayout = (event: LayoutChangeEvent) =>
+    strip.current?.scrollTo({ x: event.nativeEvent.layout.x, animated: false });
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.days}
+      testID="panel-days"
+    >
+      {days.map((day, index) => (
+        <DayCard key={`${day.dayName}-${index}`} day={day} onTodayLayout={onTodayLayout} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function DayCard({
+  day,
+  now,
+  onTodayLayout,
+}: {
+  day: Days;
+  now?: Date;
+  onTodayLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const today = isToday(day.dayName, now);
   return (
     <View
+      onLayout={today ? onTodayLayout : undefined}
       style={[styles.day, { backgroundColor: argb(today ? TODAY : OTHER_DAY) }]}
       testID={today ? 'day-card-today' : 'day-card'}
     >

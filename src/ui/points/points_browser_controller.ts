@@ -9,7 +9,7 @@
 import { BaseController } from '@/core/get/base_controller';
 import type { CoreAppController } from '@/CoreAppController';
 import type { PointResponse } from '@/domain/point_response';
-import type { PlacesClient } from '@/ui/points/places_client';
+import type { PlacesClient } from '@/data/services/places_client';
 import { CLOSED_POSITION, OPEN_POSITION, SheetController } from '@/ui/points/sheet_controller';
 
 export type PlacesPhotos = Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl'>;

@@ -12,7 +12,7 @@ import { UserService } from '@/data/services/user_service';
 import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
-import { PlacesClient } from '@/ui/points/places_client';
+import { PlacesClient } from '@/data/services/places_client';
 import { PointsBrowserController, type PlacesPhotos } from '@/ui/points/points_browser_controller';
 
 export const SEARCH_PAUSE_MS = 500;

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 20, height: 20 },
   // The white box is the field; the browser's focus ring would draw a second one inside it.
-  searchInput: { flex: 1, minWidth: 0, marginLeft: 8, height: 48, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, marginLeft: 8, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
   header: { marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
   hidden: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

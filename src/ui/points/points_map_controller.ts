@@ -12,7 +12,7 @@ import type { CameraPosition, LatLng, MapController, MapMarker, MapType } from '
 import type { ScrollController } from '@/ui/utils/custom_views/custom_scroll_view';
 import { checkPermissions } from '@/ui/utils/permissions';
 import { loadMarkerIcons, markerIconFor, type MarkerIcons } from '@/ui/points/marker_icons';
-import { PlacesClient } from '@/ui/points/places_client';
+import { PlacesClient } from '@/data/services/places_client';
 import { PointsBrowserController, type PlacesPhotos } from '@/ui/points/points_browser_controller';
 
 export const INITIAL_CAMERA: CameraPosition = {

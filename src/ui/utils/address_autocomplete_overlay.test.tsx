@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SEARCH_PAUSE_MS, showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
 import {
-  SEARCH_PAUSE_MS,
-  appIdentificationHeaders,
-  showAddressAutocomplete,
-} from '@/ui/utils/address_autocomplete_overlay';
-import { COUNTRY_US, type PlacesAutocompleteResponse, type PlacesClient } from '@/ui/points/places_client';
+  COUNTRY_US,
+  type PlacesAutocompleteResponse,
+  type PlacesClient,
+} from '@/data/services/places_client';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 
@@ -116,20 +116,5 @@ describe('address autocomplete overlay', () => {
     expect(screen.getByText('Newer Street')).toBeTruthy();
     expect(screen.queryByText('Old Street')).toBeNull();
     expect(screen.queryByTestId('address-autocomplete-loader')).toBeNull();
-  });
-});
-
-describe('appIdentificationHeaders', () => {
-  it.each([
-    [{ platform: 'ios', appId: 'com.holdira' }, 'sha', { 'X-Ios-Bundle-Identifier': 'com.holdira' }],
-    [
-      { platform: 'android', appId: 'com.holdira' },
-      'AB:CD',
-      { 'X-Android-Package': 'com.holdira', 'X-Android-Cert': 'AB:CD' },
-    ],
-    [{ platform: 'android', appId: 'com.holdira' }, '', { 'X-Android-Package': 'com.holdira' }],
-    [{ platform: 'other', appId: 'com.holdira' }, 'AB:CD', {}],
-  ] as const)('%p with certificate %p gives %p', (info, cert, headers) => {
-    expect(appIdentificationHeaders({ version: '1.0.0', ...info }, cert)).toEqual(headers);
   });
 });

@@ -8,39 +8,16 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import Svg, { Path } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { getPackageInfo, type PackageInfo } from '@/platform/app_info';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
-import { settings } from '@/settings';
-import { PlacesClient, type Component, type Prediction } from '@/ui/points/places_client';
+import { PlacesClient, type Component, type Prediction } from '@/data/services/places_client';
 import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
 
 /** The pause after the last keystroke before a search goes out. */
 export const SEARCH_PAUSE_MS = 400;
 
-/** The headers Google reads to accept a Maps key restricted to this app. */
-export function appIdentificationHeaders(
-  info: PackageInfo,
-  androidCertFingerprint: string = settings.androidCertFingerprint,
-): Record<string, string> {
-  if (info.appId === '') return {};
-  if (info.platform === 'ios') return { 'X-Ios-Bundle-Identifier': info.appId };
-  if (info.platform === 'android') {
-    const headers: Record<string, string> = { 'X-Android-Package': info.appId };
-    if (androidCertFingerprint !== '') headers['X-Android-Cert'] = androidCertFingerprint;
-    return headers;
-  }
-  return {};
-}
-
 async function createOverlayClient(): Promise<PlacesClient> {
-  let headers: Record<string, string> = {};
-  try {
-    headers = appIdentificationHeaders(await getPackageInfo());
-  } catch (error) {
-    log.debug('App identification unavailable:', error);
-  }
-  return new PlacesClient(settings.mapsApiKey, headers);
+  return new PlacesClient();
 }
 
 export interface AutocompleteOptions {

@@ -77,8 +77,16 @@ describe('formatDate and formatDateSecond', () => {
     expect(formatDateSecond(null)).toBe('');
   });
 
-  it('fails on a text that is no date', () => {
-    expect(() => formatDate('yesterday')).toThrow('Invalid date format');
+  // A text of the right form that names no day is refused, not rolled over into the next month.
+  it.each(['yesterday', '2023-02-29', '2024-13-01T00:00:00Z', '2024-04-31', '2024-01-05T24:00:00'])(
+    'fails on %p, which is no date',
+    (text) => {
+      expect(() => formatDate(text)).toThrow('Invalid date format');
+    },
+  );
+
+  it('takes 29 February of a leap year', () => {
+    expect(formatDateSecond('2024-02-29')).toBe('02/29/2024');
   });
 });
 

@@ -5,12 +5,13 @@
 import { coreAppController } from '@/CoreAppController';
 import { doubleParser } from '@/domain/json_reader';
 import type { PointResponse } from '@/domain/point_response';
-import { parseIsoDate } from '@/ui/utils/date_format';
+import { parseIsoDate } from '@/domain/iso_date';
 
 export { doubleParser };
 export { coreAppController };
-export { DateFormatError, formatDate, formatDateSecond, parseIsoDate } from '@/ui/utils/date_format';
-export type { DateFields } from '@/ui/utils/date_format';
+export { DateFormatError, parseIsoDate } from '@/domain/iso_date';
+export type { DateFields } from '@/domain/iso_date';
+export { formatDate, formatDateSecond } from '@/ui/utils/date_format';
 
 /**
  * "+1AAABBBCCCC" becomes "+1(AAA) BBB-CCCC"; any other prefix, "+38AAABBBCCCC", becomes

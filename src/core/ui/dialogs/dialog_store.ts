@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 
+import { Listeners } from '@/core/subscribable';
+
 export interface DialogOptions {
   /** Whether a tap on the dimmed area around the dialog closes it. */
   barrierDismissible?: boolean;
@@ -21,14 +23,12 @@ interface Pending extends DialogEntry {
   resolve: (result: unknown) => void;
 }
 
-type Listener = () => void;
-
 let dialogs: readonly Pending[] = [];
 let nextId = 1;
-const listeners = new Set<Listener>();
+const listeners = new Listeners();
 
 function emit(): void {
-  listeners.forEach((listener) => listener());
+  listeners.notify();
 }
 
 /** Shows a dialog; the Promise resolves with the result it is closed with (`undefined` by default). */
@@ -71,12 +71,7 @@ export function currentDialogs(): readonly DialogEntry[] {
   return dialogs;
 }
 
-export function subscribeDialogs(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeDialogs = listeners.subscribe;
 
 /** Closes every dialog; for tests. */
 export function resetDialogsForTests(): void {

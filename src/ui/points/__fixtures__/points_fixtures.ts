@@ -1,6 +1,6 @@
 /** Small points, a Places stand-in and a sheet surface for the points browser tests. */
 import { PointResponse } from '@/domain/point_response';
-import type { PlaceDetailsResponse } from '@/ui/points/places_client';
+import type { PlaceDetailsResponse } from '@/data/services/places_client';
 import type { MarkerIcons } from '@/ui/points/marker_icons';
 import type { PlacesPhotos } from '@/ui/points/points_browser_controller';
 import type { SheetController, SheetSurface } from '@/ui/points/sheet_controller';

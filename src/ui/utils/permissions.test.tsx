@@ -1,56 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeAppSettings } from '@/platform/app_settings/fake';
-import { fakeClipboard } from '@/platform/clipboard/fake';
-import { cameraPermission, locationPermission } from '@/platform/permissions/fake';
-import { fakeShare } from '@/platform/share/fake';
 import { BARRIER_GRACE_MS, DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
-import { getFormInfo } from '@/ui/utils/form_info';
+import { fakeAppSettings } from '@/platform/app_settings/fake';
+import { cameraPermission, locationPermission } from '@/platform/permissions/fake';
 import { againPermissionIos, checkPermissions, checkPermissionsCamera } from '@/ui/utils/permissions';
-import { shareApp } from '@/ui/utils/share_app';
-import { currentToast } from '@/core/ui/toast';
 
-jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
-jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/fake'));
 jest.mock('@/platform/app_settings', () => jest.requireActual('@/platform/app_settings/fake'));
-
-describe('getFormInfo', () => {
-  // The toast hides itself on a timer.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-
-  it('copies the value on tap and says so', async () => {
-    render(getFormInfo('+1(555) 123-4567', 'Phone Number'));
-    fireEvent.press(screen.getByText('+1(555) 123-4567'));
-    await waitFor(() => expect(currentToast()?.message).toBe('Phone Number copied to Clipboard'));
-    expect(fakeClipboard.text).toBe('+1(555) 123-4567');
-  });
-
-  it('runs onTap instead of copying', () => {
-    fakeClipboard.text = null;
-    const onTap = jest.fn();
-    render(getFormInfo('12 Main St', 'Address 1', { onTap }));
-    fireEvent.press(screen.getByText('12 Main St'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(fakeClipboard.text).toBeNull();
-  });
-});
-
-describe('shareApp', () => {
-  it('shares the invitation, a line break and the share link', async () => {
-    await shareApp();
-    expect(fakeShare.shared.at(-1)).toBe(
-      'Hey, I found this app very convenient, and I am using it for safety acceptance my packages. ' +
-        'Try it, it’s very convenient. \nhttps://holdira.com/app',
-    );
-  });
-});
 
 describe('permission checks', () => {
   it.each([

@@ -1,11 +1,15 @@
 /**
  * A small client of the Google Maps Platform Places web service: place details, place photo
- * addresses and address predictions. Answers are decoded whole; the client looks at no status and
- * reports nothing itself, so each caller decides what a failure means to the member.
+ * addresses and address predictions. Answers are read by the records' typed reader; the client
+ * looks at no status and reports nothing itself, so each caller decides what a failure means to the
+ * member. Every request carries the app-identification headers Google checks a restricted key by.
  */
 import type { AxiosInstance } from 'axios';
 
+import { log } from '@/core/log';
+import { field, listOf, real, recordSchema, required, schemaRecord, text } from '@/domain/json_reader';
 import { HttpClientFactory } from '@/http_client_factory';
+import { getPackageInfo, type PackageInfo } from '@/platform/app_info';
 import { settings } from '@/settings';
 
 export interface AddressComponent {
@@ -53,7 +57,7 @@ export interface Component {
 
 export const COUNTRY_US: Component = { component: 'country', value: 'us' };
 
-/** The answer was not the JSON the Places formats promise. */
+/** The answer was not JSON at all (a JSON answer of the wrong shape fails as a `RecordFormatError`). */
 export class PlacesFormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -78,83 +82,88 @@ export function buildQuery(params: readonly (readonly [string, string])[]): stri
   return params.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }
 
-function asObject(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new PlacesFormatError(`${what} is not an object`);
-  }
-  return value as Record<string, unknown>;
-}
+const componentSchema = recordSchema('AddressComponent', {
+  longName: required('long_name', text),
+  shortName: required('short_name', text),
+  types: field('types', listOf(text), () => []),
+});
 
-function asText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new PlacesFormatError(`${what} is not a text`);
-  return value;
-}
+const photoSchema = recordSchema('PlacePhoto', {
+  photoReference: required('photo_reference', text),
+  height: required('height', real),
+  width: required('width', real),
+  htmlAttributions: field('html_attributions', listOf(text), () => []),
+});
 
-function optionalText(value: unknown, what: string): string | null {
-  return value === undefined || value === null ? null : asText(value, what);
-}
+const detailsSchema = recordSchema('PlaceDetailsResponse', {
+  status: required('status', text),
+  errorMessage: field('error_message', text),
+  htmlAttributions: field('html_attributions', listOf(text), () => []),
+  // Google leaves "result" out with every status but "OK"; such an answer cannot be used.
+  result: required(
+    'result',
+    schemaRecord(
+      recordSchema('PlaceResult', {
+        name: field('name', text, ''),
+        addressComponents: field('address_components', listOf(schemaRecord(componentSchema)), () => []),
+        photos: field('photos', listOf(schemaRecord(photoSchema)), () => []),
+      }),
+    ),
+  ),
+});
 
-function asNumber(value: unknown, what: string): number {
-  if (typeof value !== 'number') throw new PlacesFormatError(`${what} is not a number`);
-  return value;
-}
-
-function listOf<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new PlacesFormatError(`${what} is not a list`);
-  return value.map(read);
-}
-
-const texts = (value: unknown, what: string): string[] => listOf(value, what, (item) => asText(item, what));
-
-function readComponent(value: unknown): AddressComponent {
-  const json = asObject(value, 'address component');
-  return {
-    longName: asText(json.long_name, 'long_name'),
-    shortName: asText(json.short_name, 'short_name'),
-    types: texts(json.types, 'types'),
-  };
-}
-
-function readPhoto(value: unknown): PlacePhoto {
-  const json = asObject(value, 'photo');
-  return {
-    photoReference: asText(json.photo_reference, 'photo_reference'),
-    height: asNumber(json.height, 'height'),
-    width: asNumber(json.width, 'width'),
-    htmlAttributions: texts(json.html_attributions, 'html_attributions'),
-  };
-}
+const autocompleteSchema = recordSchema('PlacesAutocompleteResponse', {
+  status: required('status', text),
+  errorMessage: field('error_message', text),
+  predictions: field(
+    'predictions',
+    listOf(
+      schemaRecord(
+        recordSchema('Prediction', {
+          description: required('description', text),
+          placeId: required('place_id', text),
+        }),
+      ),
+    ),
+    () => [],
+  ),
+});
 
 export function readPlaceDetails(body: unknown): PlaceDetailsResponse {
-  const json = asObject(body, 'details answer');
-  // Google leaves "result" out with every status but "OK"; such an answer cannot be used.
-  const result = asObject(json.result, 'result');
-  return {
-    status: asText(json.status, 'status'),
-    errorMessage: optionalText(json.error_message, 'error_message'),
-    htmlAttributions: texts(json.html_attributions, 'html_attributions'),
-    result: {
-      name: optionalText(result.name, 'name') ?? '',
-      addressComponents: listOf(result.address_components, 'address_components', readComponent),
-      photos: listOf(result.photos, 'photos', readPhoto),
-    },
-  };
+  return detailsSchema.read(body);
 }
 
 export function readAutocomplete(body: unknown): PlacesAutocompleteResponse {
-  const json = asObject(body, 'autocomplete answer');
-  return {
-    status: asText(json.status, 'status'),
-    errorMessage: optionalText(json.error_message, 'error_message'),
-    predictions: listOf(json.predictions, 'predictions', (item) => {
-      const prediction = asObject(item, 'prediction');
-      return {
-        description: asText(prediction.description, 'description'),
-        placeId: asText(prediction.place_id, 'place_id'),
-      };
-    }),
-  };
+  return autocompleteSchema.read(body);
+}
+
+/** The headers Google reads to accept a Maps key restricted to this app. */
+export function appIdentificationHeaders(
+  info: PackageInfo,
+  androidCertFingerprint: string = settings.androidCertFingerprint,
+): Record<string, string> {
+  if (info.appId === '') return {};
+  if (info.platform === 'ios') return { 'X-Ios-Bundle-Identifier': info.appId };
+  if (info.platform === 'android') {
+    const headers: Record<string, string> = { 'X-Android-Package': info.appId };
+    if (androidCertFingerprint !== '') headers['X-Android-Cert'] = androidCertFingerprint;
+    return headers;
+  }
+  return {};
+}
+
+let thisApp: Promise<Record<string, string>> | null = null;
+
+/** This installation's identification headers, read once. */
+function thisAppHeaders(): Promise<Record<string, string>> {
+  thisApp ??= getPackageInfo().then(
+    (info) => appIdentificationHeaders(info),
+    (error: unknown) => {
+      log.debug('App identification unavailable:', error);
+      return {};
+    },
+  );
+  return thisApp;
 }
 
 export class PlacesClient {
@@ -164,7 +173,7 @@ export class PlacesClient {
 
   constructor(
     readonly apiKey: string = settings.mapsApiKey,
-    readonly headers: Readonly<Record<string, string>> = {},
+    private readonly headers: () => Promise<Readonly<Record<string, string>>> = thisAppHeaders,
     baseUrl: string = placesBaseUrl(),
   ) {
     this.baseUrl = baseUrl;
@@ -212,7 +221,7 @@ export class PlacesClient {
     this.aborts.add(abort);
     try {
       const response = await this.http.get<string>(`${this.baseUrl}${path}`, {
-        headers: { ...this.headers },
+        headers: { ...(await this.headers()) },
         // The body is decoded whatever the status: Google answers errors inside the JSON.
         validateStatus: () => true,
         responseType: 'text',

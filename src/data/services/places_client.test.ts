@@ -2,7 +2,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { COUNTRY_US, PlacesClient, PlacesFormatError } from '@/ui/points/places_client';
+import {
+  COUNTRY_US,
+  PlacesClient,
+  PlacesFormatError,
+  appIdentificationHeaders,
+} from '@/data/services/places_client';
+import { RecordFormatError } from '@/domain/record_format_error';
+import { fakeAppInfo } from '@/platform/app_info/fake';
+
+jest.mock('@/platform/app_info', () => jest.requireActual('@/platform/app_info/fake'));
 
 interface Seen {
   path: string;
@@ -33,7 +42,7 @@ beforeEach(() => {
   reply = { status: 200, body: '{}' };
 });
 
-const client = (headers: Record<string, string> = {}) => new PlacesClient('k&y 1', headers, base);
+const client = (headers: Record<string, string> = {}) => new PlacesClient('k&y 1', async () => headers, base);
 
 const details = {
   html_attributions: [],
@@ -80,15 +89,20 @@ describe('getPlaceDetails', () => {
   });
 
   it.each([
-    ['an answer without "result"', JSON.stringify({ status: 'NOT_FOUND', html_attributions: [] })],
-    ['a body that is not JSON', '<html>oops</html>'],
+    [
+      'an answer without "result"',
+      JSON.stringify({ status: 'NOT_FOUND', html_attributions: [] }),
+      RecordFormatError,
+    ],
+    ['a body that is not JSON', '<html>oops</html>', PlacesFormatError],
     [
       'a component of the wrong shape',
       JSON.stringify({ status: 'OK', result: { address_components: [{}] } }),
+      RecordFormatError,
     ],
-  ])('fails on %s', async (_case, body) => {
+  ])('fails on %s', async (_case, body, failure) => {
     reply = { status: 200, body };
-    await expect(client().getPlaceDetails('x')).rejects.toBeInstanceOf(PlacesFormatError);
+    await expect(client().getPlaceDetails('x')).rejects.toBeInstanceOf(failure);
   });
 
   it('fails when the host cannot be reached', async () => {
@@ -96,7 +110,7 @@ describe('getPlaceDetails', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const offline = new PlacesClient('k', {}, `http://127.0.0.1:${port}/maps/api/place`);
+    const offline = new PlacesClient('k', async () => ({}), `http://127.0.0.1:${port}/maps/api/place`);
     await expect(offline.getPlaceDetails('x')).rejects.toThrow();
   });
 });
@@ -119,6 +133,17 @@ describe('autocomplete', () => {
     );
     expect(seen[0].headers['x-android-package']).toBe('com.holdira.app');
     expect(answer.predictions).toEqual([{ description: '350 5th Ave, New York, NY, USA', placeId: 'p1' }]);
+  });
+
+  it("carries this installation's identification headers unless given others", async () => {
+    fakeAppInfo.info = { version: '1.0.0', appId: 'com.holdira.member', platform: 'ios' };
+    reply = { status: 200, body: JSON.stringify(predictions) };
+    await new PlacesClient('k', undefined, base).autocomplete('abc');
+    await new PlacesClient('k', undefined, base).getPlaceDetails('x').catch(() => undefined);
+    expect(seen.map((call) => call.headers['x-ios-bundle-identifier'])).toEqual([
+      'com.holdira.member',
+      'com.holdira.member',
+    ]);
   });
 
   it('leaves "components" out when there are none', async () => {
@@ -146,5 +171,20 @@ describe('photoUrl', () => {
 
   it('refuses an address without any size', () => {
     expect(() => client().photoUrl('r')).toThrow("You must supply 'maxWidth' or 'maxHeight'");
+  });
+});
+
+describe('appIdentificationHeaders', () => {
+  it.each([
+    [{ platform: 'ios', appId: 'com.holdira' }, 'sha', { 'X-Ios-Bundle-Identifier': 'com.holdira' }],
+    [
+      { platform: 'android', appId: 'com.holdira' },
+      'AB:CD',
+      { 'X-Android-Package': 'com.holdira', 'X-Android-Cert': 'AB:CD' },
+    ],
+    [{ platform: 'android', appId: 'com.holdira' }, '', { 'X-Android-Package': 'com.holdira' }],
+    [{ platform: 'other', appId: 'com.holdira' }, 'AB:CD', {}],
+  ] as const)('%p with certificate %p gives %p', (info, cert, headers) => {
+    expect(appIdentificationHeaders({ version: '1.0.0', ...info }, cert)).toEqual(headers);
   });
 });
