@@ -17,3 +17,24 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, comments: false },
 };
 module.exports = config;
+
+// `npm run bench:lists` builds the app once per list library it compares: BENCH_LIST_VARIANT swaps
+// the long-list frame for one of the forms in scripts/bench_lists/. Unset in every other build.
+const benchListVariant = process.env.BENCH_LIST_VARIANT;
+if (benchListVariant) {
+  const path = require('node:path');
+  const variantFile = path.join(
+    __dirname,
+    'scripts',
+    'bench_lists',
+    `virtual_scroll_view.${benchListVariant}.tsx`,
+  );
+  const resolveDefault = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@/ui/utils/custom_views/virtual_scroll_view') {
+      return { type: 'sourceFile', filePath: variantFile };
+    }
+    return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  config.cacheVersion = `${config.cacheVersion}\nbench-list-variant=${benchListVariant}`;
+}

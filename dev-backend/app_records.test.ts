@@ -104,7 +104,9 @@ describe("the fixture read with the app's records", () => {
       ),
     );
     const read = orders.flat().map((order) => OrderResponse.fromJson(order));
-    expect(read.map((order) => order.deliveryStatuses).sort()).toEqual([0, 1, 2, 2, 3, 4, 5, 6, 7]);
+    // The hand-made parcels (2000 on) come first, newest first; the list parcels follow them.
+    const handMade = read.filter((order) => (order.id ?? 0) >= 2000);
+    expect(handMade.map((order) => order.deliveryStatuses).sort()).toEqual([0, 1, 2, 2, 3, 4, 5, 6, 7]);
     for (const order of read) {
       const one = OrderResponse.fromJson((await get(`order/order-tracker-by-id/${order.id}`)).order);
       expect(one.point?.id).toBe(order.pointId);

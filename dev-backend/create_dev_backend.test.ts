@@ -320,7 +320,8 @@ describe('envelopes', () => {
       });
       return (obj(answer.body).orders as Obj[]).map((order) => [order.id, order.deliveryStatuses]);
     };
-    expect(await list('status=active&search=&page=0&pageSize=10')).toEqual([
+    const firstActive = await list('status=active&search=&page=0&pageSize=10');
+    expect(firstActive.slice(0, 6)).toEqual([
       [2008, 2],
       [2004, 4],
       [2003, 3],
@@ -328,12 +329,22 @@ describe('envelopes', () => {
       [2001, 1],
       [2000, 0],
     ]);
-    expect(await list('status=closed&search=&page=0&pageSize=10')).toEqual([
+    expect(firstActive.slice(6).map(([id]) => id)).toEqual([1721, 1720, 1719, 1718]);
+    const firstClosed = await list('status=closed&search=&page=0&pageSize=10');
+    expect(firstClosed.slice(0, 3)).toEqual([
       [2007, 7],
       [2006, 6],
       [2005, 5],
     ]);
-    expect(await list('status=active&search=&page=1&pageSize=10')).toEqual([]);
+    expect(firstClosed).toHaveLength(10);
+    expect(firstClosed.every(([, state]) => Number(state) >= 5)).toBe(true);
+    // 28 active parcels: two full pages and a short one, then nothing.
+    expect(await list('status=active&search=&page=2&pageSize=10')).toHaveLength(8);
+    expect(await list('status=active&search=&page=3&pageSize=10')).toEqual([]);
+    expect(await list('status=closed&search=&page=1&pageSize=10')).toHaveLength(4);
+    expect((await list('status=active&search=hld100&page=0&pageSize=10')).map(([id]) => id)).toEqual([
+      1709, 1708, 1707, 1706, 1705, 1704, 1703, 1702, 1701, 1700,
+    ]);
     expect(await list('status=active&search=tba30&page=0&pageSize=10')).toEqual([[2003, 3]]);
   });
 });
@@ -433,6 +444,25 @@ describe('input beyond what the backend takes', () => {
 });
 
 describe('control API', () => {
+  it('seeds parcels in bulk, newest of all, and refuses counts out of range', async () => {
+    const seeded = await client.call('POST', '/dev/seed-orders', { body: { count: 25 } });
+    expect(seeded.status).toBe(200);
+    const first = await client.call(
+      'GET',
+      `order/orders-by-user/${DEMO_ID}?isArchived=0&status=active&type=&search=bulk&page=2&pageSize=10`,
+      { token },
+    );
+    expect((obj(first.body).orders as Obj[]).map((order) => order.packageId)).toEqual([
+      'BULK000004',
+      'BULK000003',
+      'BULK000002',
+      'BULK000001',
+      'BULK000000',
+    ]);
+    for (const count of [0, 100_001])
+      expect((await client.call('POST', '/dev/seed-orders', { body: { count } })).status).toBe(415);
+  });
+
   it('fails the next N calls of a path with the given status, then answers normally', async () => {
     await client.call('POST', '/dev/fail', { body: { path: 'config/prices', status: 500, count: 2 } });
     const statuses = [];

@@ -12,7 +12,7 @@ import { memberRouter, renewToken, signIn } from './api_routes';
 import type { IdTokenVerifier } from './auth';
 import { emulatorVerifier, TokenStore } from './auth';
 import type { Fixture } from './fixture';
-import defaultFixture from './fixture';
+import defaultFixture, { DEMO_MEMBER_ID } from './fixture';
 import type { Reply, Request } from './http_util';
 import {
   allowedCaller,
@@ -29,9 +29,6 @@ import type { Json, JsonObject } from './json';
 import { checkBody, isObject } from './json';
 import { outsideRouter } from './outside_routes';
 import { Store } from './store';
-
-// The fixture's demo member, for control calls that name no member.
-const DEMO_MEMBER_ID = 1000001;
 
 export const API_PREFIX = '/api/v3/';
 
@@ -268,6 +265,21 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         const order = data.addLockerParcel(userId);
         if (order === null) return invalid(['the fixture has no locker parcel to copy']);
         return json(200, { id: order.id ?? null, packageId: order.packageId ?? null });
+      }
+      case 'POST /dev/seed-orders': {
+        // Many parcels at once, for measuring the lists with thousands of rows.
+        const checked = checkBody(req.body, {
+          count: { kind: 'integer', required: true },
+          memberId: { kind: 'integer' },
+        });
+        if (!checked.ok) return invalid(checked.messages);
+        const count = Number(checked.fields.count);
+        if (count < 1 || count > 100_000) return invalid(['count must be between 1 and 100000']);
+        const memberId =
+          typeof checked.fields.memberId === 'number' ? checked.fields.memberId : DEMO_MEMBER_ID;
+        const member = data.members.get(memberId);
+        if (member === undefined) return invalid(['memberId is not a member']);
+        return json(200, { success: true, ids: data.seedOrders(member, count) as unknown as Json });
       }
       case 'POST /dev/points/generate': {
         const checked = checkBody(req.body, { count: { kind: 'integer', required: true } });

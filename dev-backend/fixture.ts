@@ -54,6 +54,9 @@ export interface Fixture {
 const DEMO = 1000001;
 const OTHER = 1000002;
 
+/** The member that the control API's bulk seeding serves unless told otherwise. */
+export const DEMO_MEMBER_ID = DEMO;
+
 /** Opening hours by the three-letter English day names the app matches today against. */
 const weekdays = (start: string, end: string, weekend: [string, string] | null): JsonObject[] => [
   ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri'].map((dayName) => ({
@@ -557,6 +560,53 @@ const arrived: [string, string, string, string][] = [
   ['2026-12-16T10:02:00Z', 'delivered', 'Delivered to Holdira Point', 'NEW YORK'],
 ];
 
+const carriers = ['UPS', 'USPS', 'FedEx', 'DHL'] as const;
+
+/**
+ * Enough parcels for paging and searching the lists: active ones in states 0 to 4 and closed ones
+ * in 5 to 7, every tracking number starting "HLD" and carrying its number, so that "HLD10" finds a
+ * few and "HLD1" many. Every third one has no tracking yet.
+ */
+function listParcels(): JsonObject[] {
+  const made: JsonObject[] = [];
+  const pointIds = [104, 101, 106];
+  for (let index = 0; index < 22; index++) {
+    const packageId = `HLD${1000 + index}US`;
+    made.push(
+      order({
+        id: 1700 + index,
+        status: [0, 1, 3, 4][index % 4] ?? 0,
+        packageId,
+        pointId: pointIds[index % pointIds.length] ?? 104,
+        savingDate: null,
+        isDropOff: index % 4 === 3,
+        isNeedPay: index % 4 !== 3,
+        tracker:
+          index % 3 === 2 || index % 4 === 3
+            ? null
+            : tracker(packageId, carriers[index % carriers.length] ?? 'UPS', 'in_transit', transit),
+      }),
+    );
+  }
+  for (let index = 0; index < 11; index++) {
+    const packageId = `HLD${5000 + index}US`;
+    made.push(
+      order({
+        id: 1800 + index,
+        status: 5 + (index % 3),
+        packageId,
+        pointId: pointIds[index % pointIds.length] ?? 101,
+        savingDate: '2026-11-10T10:00:00.000Z',
+        tracker:
+          index % 3 === 2
+            ? null
+            : tracker(packageId, carriers[index % carriers.length] ?? 'UPS', 'delivered', arrived),
+      }),
+    );
+  }
+  return made;
+}
+
 const fixture: Fixture = {
   members: [
     {
@@ -597,7 +647,8 @@ const fixture: Fixture = {
         city: 'New York',
         zipCode: '10038',
         placeId: null,
-        pointId: 101,
+        // The paused point: adding a parcel there is refused with the "temporary full" alert.
+        pointId: 105,
         subscription: null,
       }),
       cards: [card('pm_dev_amex_0005', 'amex', '0005', 3, 2030, 'cus_dev_1000002')],
@@ -765,6 +816,7 @@ const fixture: Fixture = {
       isNeedPay: false,
       tracker: tracker('420100119361289698', 'USPS', 'delivered', arrived),
     }),
+    ...listParcels(),
     order({
       id: 2100,
       status: 2,

@@ -145,6 +145,34 @@ export class Store {
     };
   }
 
+  /** Adds `count` active parcels at the member's point; gives the first and last new id. */
+  seedOrders(member: Member, count: number): { first: number; last: number } {
+    const first = this.nextIds.order;
+    const createdAt = '2026-12-20T09:00:00.000Z';
+    for (let index = 0; index < count; index++) {
+      const id = this.nextId('order');
+      this.orders.push({
+        id,
+        deliveryStatuses: index % 3,
+        isAdmin: false,
+        packageId: `BULK${String(index).padStart(6, '0')}`,
+        savingDate: null,
+        showPush: true,
+        isDropOff: false,
+        isNeedPay: true,
+        userId: member.id,
+        pointId: member.pointId,
+        type: 'delivery',
+        createdAt,
+        updatedAt: createdAt,
+        tracker: null,
+        payment: null,
+        dropOffPhotoUrls: null,
+      });
+    }
+    return { first, last: this.nextIds.order - 1 };
+  }
+
   nextId(kind: keyof Store['nextIds']): number {
     const id = this.nextIds[kind];
     this.nextIds[kind] = id + 1;

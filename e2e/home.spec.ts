@@ -53,8 +53,10 @@ test('the demo member lands on the home screen with banners, the days badge and 
 
   // With a point and a plan, the tiles open their screens.
   await page.getByTestId('tile-packages').click();
-  await expect(page.getByText('/packages_all_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
+  await page.getByText('Track your orders/packages.').waitFor();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('app-bar-back').click();
   await page.getByTestId('tile-drop-off').click();
   await expect(page.getByText('/take_photo_screen')).toBeVisible();
   await page.getByTestId('placeholder-back').click();

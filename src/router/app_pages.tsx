@@ -5,10 +5,13 @@
 import type { ReactElement } from 'react';
 
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
+import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_screen';
 import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
 import { MainScreen } from '@/ui/main/main_screen';
 import { LoginScreen } from '@/ui/login/login_screen';
 import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
+import { PackagesScreen } from '@/ui/packages/packages_screen';
+import { PackagesAllScreen } from '@/ui/packages_all/packages_all_screen';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
 import { PackageDetailsRoute } from '@/ui/package_details/package_details_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
@@ -31,6 +34,9 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
+  [Routes.packages]: () => <PackagesScreen />,
+  [Routes.closedPackages]: () => <ClosedPackagesScreen />,
+  [Routes.packagesAll]: () => <PackagesAllScreen />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
   [Routes.packageDetails]: () => <PackageDetailsRoute />,

@@ -7,7 +7,7 @@ import {
   rejectionOf,
   setUpServiceBackend,
 } from '@/data/services/__fixtures__/service_harness';
-import { OrdersService } from '@/data/services/orders_service';
+import { NO_ORDERS_FOUND, OrdersService, ordersFailureMessage } from '@/data/services/orders_service';
 import { ServiceException } from '@/data/services/service_exception';
 import { orderJson, pointJson } from '@/domain/__fixtures__/record_fixtures';
 import { DeliveryDetailsResponse } from '@/domain/delivery_details_response';
@@ -34,6 +34,14 @@ beforeEach(() => {
   images = new FakeImageFiles();
   service = new OrdersService(core, images, images);
 });
+
+const request = { method: 'GET', path: 'order/orders-by-user/41', headers: {} };
+const statusError = (statusCode: number) =>
+  new HttpRequestError({
+    kind: 'badStatus',
+    request,
+    response: { statusCode, data: {}, headers: {}, request },
+  });
 
 const order = (id: number, deliveryStatuses = 1) => ({ ...orderJson, id, deliveryStatuses });
 
@@ -119,8 +127,8 @@ describe('getOrders', () => {
 
   it('keeps one order per id at its first place, holding the last order with that id', async () => {
     harness.answer({ status: 200, json: { orders: [order(5, 1), order(7), order(5, 3)] } });
-    const orders = await service.getOrders(0, '', 'closed');
-    expect(orders?.map((o) => [o.id, o.deliveryStatuses])).toEqual([
+    const page = await service.getOrders(0, '', 'closed');
+    expect(page.ok && page.orders.map((o) => [o.id, o.deliveryStatuses])).toEqual([
       [5, 3],
       [7, 1],
     ]);
@@ -128,23 +136,46 @@ describe('getOrders', () => {
 
   it.each([[{}], [{ orders: null }]])('gives an empty list for %p, without a toast', async (json) => {
     harness.answer({ status: 200, json });
-    expect(await service.getOrders(0, '', 'active')).toEqual([]);
+    expect(await service.getOrders(0, '', 'active')).toEqual({ ok: true, orders: [] });
     expect(enqueueToast).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Answer]>([
-    ['a 500 answer', { status: 500, json: {} }],
-    ['a 404 answer', { status: 404, json: {} }],
-    ['a dropped connection', 'reset'],
-    ['a body that is not an object', { status: 200, text: 'no orders' }],
-    ['"orders" that is not a list', { status: 200, json: { orders: { id: 5 } } }],
-    ['an order of the wrong shape', { status: 200, json: { orders: [order(5), { id: '7' }] } }],
-  ])('gives null for %s and leaves the message to the list', async (_label, answer) => {
+  it.each<[string, Answer, string]>([
+    ['a 500 answer', { status: 500, json: {} }, NO_ORDERS_FOUND],
+    ['a 404 answer', { status: 404, json: {} }, NO_ORDERS_FOUND],
+    ['a dropped connection', 'reset', 'No internet connection'],
+    ['a body that is not an object', { status: 200, text: 'no orders' }, NO_ORDERS_FOUND],
+    ['"orders" that is not a list', { status: 200, json: { orders: { id: 5 } } }, NO_ORDERS_FOUND],
+    [
+      'an order of the wrong shape',
+      { status: 200, json: { orders: [order(5), { id: '7' }] } },
+      NO_ORDERS_FOUND,
+    ],
+  ])('gives the message for %s and shows nothing itself', async (_label, answer, message) => {
     harness.answer(answer);
-    expect(await service.getOrders(0, '', 'active')).toBeNull();
+    expect(await service.getOrders(0, '', 'active')).toEqual({ ok: false, message });
+    // The list that asked shows it, once.
     expect(enqueueToast).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an expired session', statusError(401), 'Unauthorized error'],
+    [
+      'a connect time-out',
+      new HttpRequestError({ kind: 'connectTimeout', request }),
+      'No internet connection',
+    ],
+    ['a server failure', statusError(500), NO_ORDERS_FOUND],
+    ['a refused request', statusError(403), NO_ORDERS_FOUND],
+    [
+      'a record that does not read',
+      new RecordFormatError('OrderResponse', 'id', 'an integer', 'a text'),
+      NO_ORDERS_FOUND,
+    ],
+  ])('explains %s', (_label, error, message) => {
+    expect(ordersFailureMessage(error)).toBe(message);
   });
 });
 

@@ -1,6 +1,8 @@
 /** The member's parcels ("orders" to the backend), the locker steps and the photo upload. */
 import type { CoreAppController } from '@/CoreAppController';
+import { isInternetException, messageForError } from '@/core/get/error_messages';
 import { HttpClientManager } from '@/core/network/http_client_manager';
+import { HttpRequestError } from '@/core/network/http_request_error';
 import { oneRecord, q, recordList, success, textValue } from '@/data/services/answer';
 import { ServiceException } from '@/data/services/service_exception';
 import { DeliveryDetailsResponse } from '@/domain/delivery_details_response';
@@ -14,8 +16,21 @@ import type { FileParts, ImageConverter } from '@/platform/image_convert/types';
 import { storedMember } from '@/data/services/stored_member';
 
 export const PAGE_SIZE = 10;
-/** What a list shows when its page could not be loaded (`getOrders` gave null). */
+/** What a list shows when its page could not be loaded, unless the session or the connection is at fault. */
 export const NO_ORDERS_FOUND = 'No orders found';
+
+/** One page of parcels, or the message that tells the member why there is none. */
+export type OrdersPage = { ok: true; orders: OrderResponse[] } | { ok: false; message: string };
+
+/**
+ * Why a page of parcels is missing, in the member's words: an expired session or a lost connection
+ * say so; any other failure is "No orders found".
+ */
+export function ordersFailureMessage(error: unknown): string {
+  const signedOut = error instanceof HttpRequestError && error.response?.statusCode === 401;
+  if (signedOut || isInternetException(error)) return messageForError(error) ?? NO_ORDERS_FOUND;
+  return NO_ORDERS_FOUND;
+}
 
 export class OrdersService {
   constructor(
@@ -26,19 +41,18 @@ export class OrdersService {
 
   /**
    * One page of the member's parcels, one order per id (at the id's first place, holding the last
-   * order given with it). Never fails: any failure gives null, and the list shows
-   * `NO_ORDERS_FOUND` with `showQueuedMessage`, so a message already on screen keeps its time.
+   * order given with it). Never fails: a failure gives the message for the caller to show.
    */
-  async getOrders(page: number, search: string, status: string): Promise<OrderResponse[] | null> {
+  async getOrders(page: number, search: string, status: string): Promise<OrdersPage> {
     try {
       const member = storedMember(this.core);
       const query = `isArchived=0&status=${q(status)}&type=&search=${q(search)}&page=${q(page)}&pageSize=${PAGE_SIZE}`;
       const response = await new HttpClientManager().get(`order/orders-by-user/${member.id}?${query}`);
       const byId = new Map<number | null, OrderResponse>();
       for (const order of recordList(response, 'orders', OrderResponse)) byId.set(order.id, order);
-      return [...byId.values()];
-    } catch {
-      return null;
+      return { ok: true, orders: [...byId.values()] };
+    } catch (error) {
+      return { ok: false, message: ordersFailureMessage(error) };
     }
   }
 

@@ -1,13 +1,23 @@
+import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back, navigationRef } from '@/core/get/navigation';
 
-/** Stands in for a screen that is not built yet; names its route and leads back. */
+/** Stands in for a screen that is not built yet; names its route and the data it was opened with, and leads back. */
 export function PlaceholderScreen({ route }: { route: string }) {
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const data = Object.entries(params ?? {})
+    .filter(([key]) => key !== 'resultId')
+    .map(([key, value]) => `${key}: ${String(value)}`);
   return (
     <View style={styles.page} testID="placeholder-screen">
       <Text style={styles.title}>{route}</Text>
+      {data.map((line) => (
+        <Text key={line} style={styles.note}>
+          {line}
+        </Text>
+      ))}
       <Text style={styles.note}>This screen is coming soon.</Text>
       {canGoBack ? (
         <Pressable

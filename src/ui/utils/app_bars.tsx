@@ -97,11 +97,14 @@ function AppBar({ title, titleStyle, backgroundColor, leading, actions }: AppBar
 }
 
 /** A transparent bar with the square back button, which closes the screen with the result `true`. */
-export function getAppBarWithArrow(title: string): React.JSX.Element {
+export function getAppBarWithArrow(
+  title: string,
+  { titleStyle = baseStyleBlack(16, { fontWeight: 600 }) }: { titleStyle?: TextStyle } = {},
+): React.JSX.Element {
   return (
     <AppBar
       title={title}
-      titleStyle={baseStyleBlack(16, { fontWeight: 600 })}
+      titleStyle={titleStyle}
       backgroundColor={0x00000000}
       leading={buildCustomBackButton('assets/arrow-right.png', () => back(true))}
     />

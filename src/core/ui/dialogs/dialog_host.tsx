@@ -62,7 +62,7 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
           }
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={dialog.placement === 'bottom' ? styles.bottom : styles.centre} pointerEvents="box-none">
         {dialog.content}
       </View>
     </View>
@@ -79,4 +79,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
 });

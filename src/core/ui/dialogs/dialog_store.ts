@@ -9,12 +9,15 @@ import { Listeners } from '@/core/subscribable';
 export interface DialogOptions {
   /** Whether a tap on the dimmed area around the dialog closes it. */
   barrierDismissible?: boolean;
+  /** A bottom sheet sits at the bottom edge across the width instead of in the middle. */
+  placement?: 'centre' | 'bottom';
 }
 
 export interface DialogEntry {
   id: number;
   content: ReactNode;
   barrierDismissible: boolean;
+  placement: 'centre' | 'bottom';
   /** When it was shown (ms since the epoch). */
   openedAt: number;
 }
@@ -36,17 +39,28 @@ export function showDialog<T = unknown>(
   content: ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+  return openDialog<T>(content, options).closed;
+}
+
+/** Shows a dialog and gives its id, for closing this one whatever lies over it. */
+export function openDialog<T = unknown>(
+  content: ReactNode,
+  options: DialogOptions = {},
+): { id: number; closed: Promise<T | undefined> } {
+  const id = nextId++;
+  const closed = new Promise<T | undefined>((resolve) => {
     const entry: Pending = {
-      id: nextId++,
+      id,
       content,
       barrierDismissible: options.barrierDismissible ?? false,
+      placement: options.placement ?? 'centre',
       openedAt: Date.now(),
       resolve: (result) => resolve(result as T | undefined),
     };
     dialogs = [...dialogs, entry];
     emit();
   });
+  return { id, closed };
 }
 
 /** Closes the topmost dialog, if any, with the given result. */

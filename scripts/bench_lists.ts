@@ -1,0 +1,368 @@
+/**
+ * How the parcel list holds up with 10,000 parcels in the web build: `npm run bench:lists`.
+ *
+ * For each list library (the app's own form, and the forms in scripts/bench_lists/ it is compared
+ * with) the app is exported for web, dev-backend is seeded with 10,000 parcels for the demo member,
+ * and Chromium at 390x844 opens the ACTIVE list signed in. Then:
+ *   - scroll: the list is scrolled to its very end (every page of ten loaded on the way) and back to
+ *     the top, one step per frame; reported are the longest and the 95th-percentile frame time and
+ *     the script work per frame (from the browser's trace);
+ *   - heap: the JS heap after a forced collection, before and after the scroll;
+ *   - search: a search text is typed; reported are the time from the last keystroke to the drawn
+ *     results less the 500 ms pause, and from the answer's arrival to the drawn results.
+ * Figures go to stdout, one block per library.
+ *
+ * Options: --variants=app,flatlist (default both), --parcels=10000, --runs=1,
+ * --step=200 (pixels scrolled per frame).
+ * Ports: BENCH_LISTS_BACKEND_PORT (3410) and BENCH_LISTS_WEB_PORT (3411).
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { createDevBackend } from '../dev-backend/create_dev_backend';
+import { startStaticServer } from '../e2e/support/static_server';
+
+const ROOT = path.resolve(__dirname, '..');
+const SEARCH_PAUSE_MS = 500;
+
+function option(name: string, fallback: string): string {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length) ?? fallback;
+}
+
+function portFrom(name: string, fallback: number): number {
+  // A Node script, not the app bundle: nothing here is inlined at build time.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const raw = process.env[name];
+  return raw === undefined || raw === '' ? fallback : Number(raw);
+}
+
+const variants = option('variants', 'app,flatlist').split(',');
+const parcels = Number(option('parcels', '10000'));
+const runs = Number(option('runs', '1'));
+// A hard fling: 200 px a frame is 12,000 px a second at 60 frames a second.
+const scrollStep = Number(option('step', '200'));
+const backendPort = portFrom('BENCH_LISTS_BACKEND_PORT', 3410);
+const webPort = portFrom('BENCH_LISTS_WEB_PORT', 3411);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function exportWeb(variant: string): Promise<string> {
+  const out = mkdtempSync(path.join(tmpdir(), `holdira-bench-lists-${variant}-`));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_BACKEND_BASE_URL: `http://127.0.0.1:${backendPort}/api/v3/`,
+    EXPO_PUBLIC_PLACES_HOST: `http://127.0.0.1:${backendPort}`,
+    EXPO_PUBLIC_PLAY_STORE_HOST: `http://127.0.0.1:${backendPort}`,
+    EXPO_PUBLIC_APP_STORE_HOST: `http://127.0.0.1:${backendPort}`,
+  };
+  if (variant === 'app') delete env.BENCH_LIST_VARIANT;
+  else env.BENCH_LIST_VARIANT = variant;
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export ended with ${code}`))));
+  });
+  if (!existsSync(path.join(out, 'index.html'))) throw new Error(`no web build in ${out}`);
+  return out;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'V8.Execute',
+]);
+
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task of the renderer's main thread, ms: no frame is drawn while one runs. */
+function longestTask(events: TraceEvent[]): number {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return NaN;
+  return (
+    Math.max(
+      ...events
+        .filter((e) => e.pid === main.pid && e.tid === main.tid && TASK_EVENTS.has(e.name) && e.ph === 'X')
+        .map((e) => e.dur ?? 0),
+    ) / 1000
+  );
+}
+
+/** Script time (ms) per frame of the renderer's main thread: script intervals merged, cut by frame. */
+function scriptPerFrame(events: TraceEvent[]): number[] {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return [];
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const frames = own
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const intervals = own
+    .filter((e) => e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && (e.dur ?? 0) > 0)
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as [number, number])
+    .sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const [start, end] of intervals) {
+    const last = merged[merged.length - 1];
+    if (last && start <= last[1]) last[1] = Math.max(last[1], end);
+    else merged.push([start, end]);
+  }
+  const perFrame: number[] = [];
+  let cursor = 0;
+  for (let i = 0; i + 1 < frames.length; i++) {
+    const from = frames[i]!;
+    const to = frames[i + 1]!;
+    let sum = 0;
+    while (cursor < merged.length && merged[cursor]![1] <= from) cursor++;
+    for (let j = cursor; j < merged.length && merged[j]![0] < to; j++) {
+      sum += Math.min(to, merged[j]![1]) - Math.max(from, merged[j]![0]);
+    }
+    perFrame.push(sum / 1000);
+  }
+  return perFrame;
+}
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+async function traced<T>(
+  cdp: CDPSession,
+  work: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const onData = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  const result = await work();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return { result, events };
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize / 1024 / 1024;
+}
+
+/** Scrolls the list one step per frame to its end (until the last parcel is drawn), then back up. */
+async function scrollToEndAndBack(page: Page, lastCard: string): Promise<{ frames: number[] }> {
+  return page.evaluate(
+    async ({ lastCard, step }) => {
+      const list = document.querySelector('[data-testid="packages-list"]');
+      if (!list) throw new Error('no list on screen');
+      const scroller = [list, ...list.querySelectorAll('div')].find((el) => {
+        const style = getComputedStyle(el);
+        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      });
+      if (!scroller) throw new Error('no scrolling element in the list');
+      const frames: number[] = [];
+      let last = performance.now();
+      const nextFrame = () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame((now) => {
+            frames.push(now - last);
+            last = now;
+            resolve();
+          }),
+        );
+      const hasLast = () => [...list.querySelectorAll('div')].some((el) => el.textContent === lastCard);
+      const deadline = performance.now() + 10 * 60_000;
+      // Down: every page comes on the way, as the member reaches the end each time.
+      while (!(hasLast() && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2)) {
+        if (performance.now() > deadline) throw new Error('the end of the list never came');
+        scroller.scrollTop += step;
+        await nextFrame();
+      }
+      while (scroller.scrollTop > 0) {
+        scroller.scrollTop -= step;
+        await nextFrame();
+      }
+      return { frames: frames.slice(1) };
+    },
+    { lastCard, step: scrollStep },
+  );
+}
+
+/** Types the search text; times from the last keystroke and from the answer to the drawn results. */
+async function timeSearch(page: Page, text: string, firstResult: string) {
+  await page.evaluate(
+    ({ firstResult }) => {
+      const w = window as unknown as { benchSearch: { lastKey: number; drawn: number } };
+      w.benchSearch = { lastKey: 0, drawn: 0 };
+      // The scroll filled the browser's timing buffer with a thousand pages.
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(1000);
+      document.addEventListener('keydown', () => (w.benchSearch.lastKey = performance.now()), true);
+      const observer = new MutationObserver(() => {
+        if (w.benchSearch.drawn) return;
+        const results = document.querySelector('[data-testid="packages-search-list"]');
+        if (results && [...results.querySelectorAll('div')].some((el) => el.textContent === firstResult)) {
+          w.benchSearch.drawn = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { firstResult },
+  );
+  await page.getByTestId('search-field').click();
+  await page.keyboard.type(text, { delay: 80 });
+  await page.waitForFunction(
+    () => (window as unknown as { benchSearch: { drawn: number } }).benchSearch.drawn > 0,
+  );
+  return page.evaluate((text) => {
+    const w = window as unknown as { benchSearch: { lastKey: number; drawn: number } };
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(`search=${encodeURIComponent(text)}&`))
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      afterPause: w.benchSearch.drawn - w.benchSearch.lastKey,
+      afterAnswer: answer ? w.benchSearch.drawn - answer.responseEnd : NaN,
+    };
+  }, text);
+}
+
+async function measure(variant: string, dist: string) {
+  const backend = await createDevBackend({
+    port: backendPort,
+    tokenTtlS: 3600,
+    // The bench signs the demo member in directly; no Auth emulator is involved.
+    verifyIdToken: async () => ({ uid: 'bench-demo', phoneNumber: '+15550100001' }),
+  });
+  const web = await startStaticServer({ root: dist, port: webPort });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const call = async (method: string, route: string, body: unknown, token?: string) => {
+      const answer = await fetch(`${backend.url}${route}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+        body: JSON.stringify(body),
+      });
+      return (await answer.json()) as Record<string, unknown>;
+    };
+    await call('POST', '/dev/seed-orders', { count: parcels });
+    const signIn = (await call('POST', '/api/v3/auth/sign-in', { fcmToken: '' }, 'bench-id-token')) as {
+      data: { token: string; refreshToken: string };
+    };
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    // tsx names the functions handed to the page with a helper of its own; the page needs it too.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    await context.addInitScript(
+      ({ token, refreshToken }) => {
+        if (window.localStorage.getItem('holdira.prefs._firstRunKey') !== null) return;
+        window.localStorage.setItem('holdira.prefs._firstRunKey', 'false');
+        window.localStorage.setItem('holdira.secure._accessTokenKey', token);
+        window.localStorage.setItem('holdira.secure._refreshTokenKey', refreshToken);
+      },
+      { token: signIn.data.token, refreshToken: signIn.data.refreshToken },
+    );
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.getByTestId('tile-packages').click();
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByTestId('package-item').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    const heapBefore = await heapMb(cdp);
+    const { result, events } = await traced(cdp, () => scrollToEndAndBack(page, '# HLD1000US'));
+    const heapAfter = await heapMb(cdp);
+    const script = scriptPerFrame(events);
+    const last = String(parcels - 1).padStart(6, '0');
+    const first = `BULK${last.slice(0, 5)}`;
+    const searchTimes = await timeSearch(page, first, `# BULK${last}`);
+    return {
+      variant,
+      frames: result.frames.length,
+      frameLongest: Math.max(...result.frames),
+      frameP95: percentile(result.frames, 95),
+      scriptLongest: Math.max(...script),
+      scriptP95: percentile(script, 95),
+      framesOverBudget: script.filter((ms) => ms > 16.7).length,
+      taskLongest: longestTask(events),
+      heapBefore,
+      heapAfter,
+      searchAfterPause: searchTimes.afterPause - SEARCH_PAUSE_MS,
+      searchAfterAnswer: searchTimes.afterAnswer,
+    };
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+}
+
+async function main(): Promise<void> {
+  for (const variant of variants) {
+    const dist = await exportWeb(variant);
+    for (let run = 1; run <= runs; run++) {
+      const r = await measure(variant, dist);
+      const f = (n: number) => n.toFixed(1);
+      console.log(
+        [
+          `${r.variant} (run ${run}/${runs}, ${parcels} parcels, ${r.frames} frames)`,
+          `  scroll frame time    longest ${f(r.frameLongest)} ms, p95 ${f(r.frameP95)} ms`,
+          `  script per frame     longest ${f(r.scriptLongest)} ms, p95 ${f(r.scriptP95)} ms, over 16.7 ms: ${r.framesOverBudget}`,
+          `  longest main task    ${f(r.taskLongest)} ms`,
+          `  JS heap              ${f(r.heapBefore)} MB before, ${f(r.heapAfter)} MB after the scroll`,
+          `  search               ${f(r.searchAfterPause)} ms after the last key less the pause, ${f(r.searchAfterAnswer)} ms after the answer`,
+        ].join('\n'),
+      );
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,70 @@
+/**
+ * The pull-to-refresh list frame for long lists: only the rows near the screen are drawn, so a list
+ * of thousands of parcels scrolls as smoothly as one of ten. Looks like `customScrollView`: no
+ * scroll bar, 80 of room under the last row, the right inset, and the spinner row while a further
+ * page loads.
+ */
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { argb } from '@/resources/color';
+import { getProgress } from '@/core/ui/get_progress';
+import { useEndReached, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
+
+export type { VirtualScrollViewProps };
+
+export function VirtualScrollView<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  loading,
+  onRefresh,
+  onEndReached,
+  rightPadIn = 4,
+  testID,
+}: VirtualScrollViewProps<T>): React.JSX.Element {
+  const [refreshing, setRefreshing] = useState(false);
+  const pulled = () => {
+    setRefreshing(true);
+    void onRefresh?.();
+    setRefreshing(false);
+  };
+  const onScroll = useEndReached(onEndReached);
+  // A stable row builder: the rows on screen are not built again at every redraw of the list.
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  return (
+    <View style={styles.fill} testID={testID}>
+      <FlashList
+        data={data}
+        renderItem={renderRow}
+        keyExtractor={keyExtractor}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: 80, paddingRight: rightPadIn }}
+        // A parcel added on top shows on top, instead of the rows on screen staying put.
+        maintainVisibleContentPosition={{ disabled: true }}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        ListFooterComponent={loading ? <View style={styles.spinner}>{getProgress()}</View> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pulled}
+            colors={[argb(0xfff8a201)]}
+            tintColor={argb(0xfff8a201)}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { padding: 20 },
+});
