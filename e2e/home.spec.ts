@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_MEMBER_DIGITS, freshNumber, signIn } from './support/sign_in_steps';
+import { DEMO_MEMBER_DIGITS, freshNumber, signIn, signInMember } from './support/sign_in_steps';
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -20,7 +20,8 @@ test('the demo member lands on the home screen with banners, the days badge and 
   page,
 }) => {
   const failures = watchFailures(page);
-  await signIn(page, DEMO_MEMBER_DIGITS);
+  // Other tests sign the demo member in at the same time: a code taken by them starts over.
+  await signInMember(page, DEMO_MEMBER_DIGITS, page.getByText('Hello, Alex Morgan!'));
 
   await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
   await expect(page.getByText('Have a nice day')).toBeVisible();
