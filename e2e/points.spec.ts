@@ -25,7 +25,10 @@ async function showAddressFromDialog(page: Page): Promise<void> {
   await expect(page.getByText('Use your shipping address for delivery')).toBeVisible();
   await shot(page, 'point-selected-dialog');
   await page.getByText('Show address', { exact: true }).click();
-  await expect(page.getByText('/my_parcel_addresses_screen')).toBeVisible();
+  // The parcel addresses open on SHIPPING; the help was confirmed on the points screen already.
+  await expect(page.getByTestId('address-tab-SHIPPING')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('shipping-page')).toBeVisible();
+  await expect(page.getByTestId('alert-popup-ok')).toHaveCount(0);
 }
 
 /** The point bindings dev-backend answered, as "<point id> <status>". */

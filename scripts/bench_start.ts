@@ -1,7 +1,7 @@
 /**
  * Start-up of the web build against a bare Expo app with React Navigation (bench/bare), both
- * exported the way the browser tests export the app (with source maps, licence notices written
- * beside the scripts) and served gzip-compressed from loopback.
+ * exported the way the browser tests export the app (e2e/support/web_export.ts) and served
+ * gzip-compressed from loopback.
  * `npm run bench:start`; figures go to stdout and to bench/out/results.json.
  *
  * Each load is a fresh browser context at 390x844. Loads of the two apps alternate, so drift of
@@ -21,8 +21,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { REPO_ROOT, appEnv } from '../e2e/support/dev_servers';
-import { WEB_SCRIPTS_DIR, writeLicenceFile } from '../e2e/support/licences';
 import { startStaticServer, type StaticServer } from '../e2e/support/static_server';
+import { finishWebExport } from '../e2e/support/web_export';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 5410);
@@ -72,6 +72,7 @@ interface Sample {
   jsRaw: number;
   jsGzip: number;
   jsFiles: number;
+  jsNames: string[];
 }
 
 function build(subject: Subject): void {
@@ -87,7 +88,7 @@ function build(subject: Subject): void {
   if (result.status !== 0) {
     throw new Error(`export of ${subject.name} failed:\n${result.stdout}\n${result.stderr}`);
   }
-  writeLicenceFile(path.join(subject.outDir, WEB_SCRIPTS_DIR), subject.projectDir);
+  finishWebExport(subject.outDir, subject.projectDir);
   const modules = /Web Bundled \d+ms [^(]*\((\d+) modules\)/.exec(result.stdout + result.stderr);
   console.log(
     `built ${subject.name} in ${((Date.now() - started) / 1000).toFixed(1)} s` +
@@ -133,6 +134,7 @@ function pageProbe(selector: string): string {
         raw: js.reduce((sum, e) => sum + e.decodedBodySize, 0),
         gzip: js.reduce((sum, e) => sum + e.encodedBodySize, 0),
         files: js.length,
+        names: js.map((e) => e.name.split('/').pop()),
       }));
     };
     const seen = () => document.querySelector(${JSON.stringify(selector)});
@@ -183,13 +185,20 @@ async function load(browser: Browser, url: string, subject: Subject, profile: Pr
       setTimeout(() => reject(new Error(`${subject.name}: no first screen after 60 s`)), 60_000),
     );
     const { payload, scriptS } = await Promise.race([reported, timeout]);
-    const probe = JSON.parse(payload) as { at: number; raw: number; gzip: number; files: number };
+    const probe = JSON.parse(payload) as {
+      at: number;
+      raw: number;
+      gzip: number;
+      files: number;
+      names: string[];
+    };
     return {
       firstPaintMs: probe.at,
       scriptMs: scriptS * 1000,
       jsRaw: probe.raw,
       jsGzip: probe.gzip,
       jsFiles: probe.files,
+      jsNames: probe.names,
     };
   } finally {
     await context.close();

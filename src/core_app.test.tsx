@@ -1,13 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
-import { BaseController } from '@/core/get/base_controller';
 import { back, navigationRef, offAllNamed, screenObject, to, toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
-import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { useControlledState } from '@/core/ui/controlled_state';
+import { DemoController, DemoScreen } from '@/core/ui/__fixtures__/demo_screen';
 import { CoreApp } from '@/core_app';
 
 // The real first routes start loads of their own; these tests only need named routes to move between.
@@ -19,34 +16,6 @@ jest.mock('@/router/app_pages', () => {
     devRoutes: [],
   };
 });
-
-class DemoController extends BaseController {
-  presses = 0;
-  static inits = 0;
-  override onInit(): void {
-    DemoController.inits++;
-  }
-  press(): void {
-    this.presses++;
-    this.update();
-  }
-}
-
-function DemoScreen({ label }: { label: string }) {
-  const controller = useControlledState(DemoController, () => new DemoController());
-  return (
-    <BaseStatefulScreen
-      controller={controller}
-      body={
-        <Pressable onPress={() => controller.press()} testID="press-me">
-          <Text>
-            {label} {controller.presses}
-          </Text>
-        </Pressable>
-      }
-    />
-  );
-}
 
 beforeEach(() => {
   registry.resetForTests();

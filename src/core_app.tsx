@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CoreAppController } from '@/CoreAppController';
@@ -20,6 +20,7 @@ import {
 } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { setupBindings } from '@/di/global_bindings';
+import { GestureRoot } from '@/platform/gesture_root';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
@@ -36,10 +37,11 @@ function ScreenObjectRoute({ route }: { route: { params?: RouteParams } }) {
   return <Component {...object.props} />;
 }
 
-const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => ({
-  name: appRoute.name,
-  Component: () => appRoute.build(),
-}));
+const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => {
+  const Component = () => appRoute.build();
+  // Asked for when the route is first shown; the screens of the table fetch their own code then.
+  return { name: appRoute.name, getComponent: () => Component };
+});
 
 export function CoreApp() {
   // The app-wide state is registered for the whole run. The root does not follow its updates: the
@@ -58,7 +60,7 @@ export function CoreApp() {
 
   return (
     // Swipeable views (the carousels) need the gesture system's root around everything.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -67,8 +69,8 @@ export function CoreApp() {
           documentTitle={{ formatter: () => 'Holdira' }}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Holdira' }}>
-            {routeComponents.map(({ name, Component }) => (
-              <Stack.Screen key={name} name={name} component={Component} />
+            {routeComponents.map(({ name, getComponent }) => (
+              <Stack.Screen key={name} name={name} getComponent={getComponent} />
             ))}
             <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
           </Stack.Navigator>
@@ -77,7 +79,7 @@ export function CoreApp() {
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,14 +4,17 @@
  * process-wide factory to replace in React Native; this module is the single place that states the
  * rule and makes plain clients for the code that needs one.
  */
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+
+import { loadAxios } from '@/core/network/axios_module';
 
 export const HttpClientFactory = {
   installed: false,
   install(): void {
     HttpClientFactory.installed = true;
   },
-  createHttpClient(): AxiosInstance {
-    return axios.create();
+  /** A plain client; asynchronous because axios is fetched on demand (not at start). */
+  async createHttpClient(): Promise<AxiosInstance> {
+    return (await loadAxios()).default.create();
   },
 };

@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { REPO_ROOT, appEnv, backendEnv, emulatorArgs, writeEmulatorConfig } from './dev_servers';
-import { WEB_SCRIPTS_DIR, writeLicenceFile } from './licences';
 import { assertPortFree, startProcess, waitForHttp, type ManagedProcess } from './processes';
 import { e2ePorts, e2eUrls } from './ports';
 import { startStaticServer, type StaticServer } from './static_server';
+import { finishWebExport } from './web_export';
 
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
 
@@ -83,7 +83,7 @@ export async function startE2eServers(): Promise<E2eServers> {
       backendEnv(e2ePorts.backend, e2ePorts.authEmulator),
     );
     // The build runs while the two servers start; the test ports are inlined into it. Its source
-    // maps hold the licence notices that the minifier leaves out of the scripts.
+    // maps hold the licence notices that the minifier leaves out of the scripts (web_export.ts).
     const build = run(
       'web-build',
       ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'],
@@ -95,7 +95,7 @@ export async function startE2eServers(): Promise<E2eServers> {
       step('web-build', async () => {
         const code = await build.exited;
         if (code !== 0) throw new Error(`expo export ended with ${code}`);
-        writeLicenceFile(path.join(DIST_DIR, WEB_SCRIPTS_DIR), REPO_ROOT);
+        finishWebExport(DIST_DIR, REPO_ROOT);
       }),
     ]);
     staticServer = await startStaticServer({ root: DIST_DIR, port: e2ePorts.web });

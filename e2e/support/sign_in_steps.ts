@@ -1,6 +1,11 @@
 /** The steps of the sign-in road that several browser tests walk. */
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
+import { e2ePorts } from './ports';
 import { readSmsCodes, waitForSmsCode } from './sms_code';
 
 /** A number of its own for each test: the emulator and dev-backend live for the whole run. */
@@ -61,11 +66,41 @@ export async function reachPersonalData(page: Page): Promise<string> {
 /** The seeded demo member's number without "+1" (Alex Morgan, Premium plan, the Midtown locker). */
 export const DEMO_MEMBER_DIGITS = '5550100001';
 
+const LOCK_STALE_MS = 60_000;
+
+/**
+ * Runs `work` while no other test of this run signs in with the same number: codes are told apart
+ * by number only, so two browsers asking at once could each read the other's code.
+ */
+async function withNumberLock<T>(digits: string, work: () => Promise<T>): Promise<T> {
+  const lock = path.join(tmpdir(), `holdira-e2e-sign-in-${e2ePorts.authEmulator}-${digits}`);
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // A lock left by a test that died holds nobody up for long.
+      const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+      if (age > LOCK_STALE_MS) rmSync(lock, { recursive: true, force: true });
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** Signs in with the number's code and presses on; where the app lands is the caller's to check. */
 export async function signIn(page: Page, digits: string): Promise<void> {
-  const code = await requestCode(page, digits);
-  await typeCode(page, code);
-  await page.getByTestId('next-button').click();
+  await withNumberLock(digits, async () => {
+    const code = await requestCode(page, digits);
+    await typeCode(page, code);
+    await page.getByTestId('next-button').click();
+    // The code is used up once the code step has gone.
+    await expect(page.getByText('Enter the code to verify')).toHaveCount(0);
+  });
 }
 
 /**

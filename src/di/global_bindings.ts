@@ -1,31 +1,29 @@
 /**
- * Lazy controller factories, registered once before the first route is built. A lookup of a bound
- * type builds its controller even when no screen has registered one; a type already registered
- * keeps its instance.
+ * Lazy controller factories. A lookup of a bound type builds its controller even when no screen
+ * has registered one; a type already registered keeps its instance.
+ *
+ * `setupBindings` runs once before the first route is built. It registers the start path's
+ * controllers, and every binding that a controller file has declared with `bindController` so far.
+ * A controller of a screen loaded on demand declares its binding at the end of its own file, so
+ * the start bundle need not import it: the binding is registered when its chunk arrives, which is
+ * before anything can look the type up (whoever names the class has loaded its file).
  */
-import { registry } from '@/core/get/registry';
+import { registry, type ControllerType, type Lifecycle } from '@/core/get/registry';
 import { CoreAppController } from '@/CoreAppController';
-import { ClosedPackagesController } from '@/ui/closed_packages/closed_packages_controller';
-import { LoginController } from '@/ui/login/login_controller';
-import { PackagesController } from '@/ui/packages/packages_controller';
-import { PackagesAllController } from '@/ui/packages_all/packages_all_controller';
-import { MainController } from '@/ui/main/main_controller';
-import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
-import { PointsController } from '@/ui/points/points_controller';
-import { PointsListController } from '@/ui/points/points_list_controller';
-import { PointsMapController } from '@/ui/points/points_map_controller';
 import { SplashController } from '@/ui/splash/splash_controller';
 
+const declared: [ControllerType<Lifecycle>, () => Lifecycle][] = [];
+let started = false;
+
+/** Declares the binding of a controller; registered at once when the bindings are already set up. */
+export function bindController<T extends Lifecycle>(type: ControllerType<T>, factory: () => T): void {
+  declared.push([type, factory]);
+  if (started) registry.lazyPut(type, factory);
+}
+
 export function setupBindings(): void {
+  started = true;
   registry.lazyPut(CoreAppController, () => new CoreAppController());
   registry.lazyPut(SplashController, () => new SplashController());
-  registry.lazyPut(LoginController, () => new LoginController());
-  registry.lazyPut(PersonalDataController, () => new PersonalDataController());
-  registry.lazyPut(PackagesController, () => new PackagesController());
-  registry.lazyPut(ClosedPackagesController, () => new ClosedPackagesController());
-  registry.lazyPut(PackagesAllController, () => new PackagesAllController());
-  registry.lazyPut(PointsController, () => new PointsController());
-  registry.lazyPut(PointsMapController, () => new PointsMapController());
-  registry.lazyPut(PointsListController, () => new PointsListController());
-  registry.lazyPut(MainController, () => new MainController());
+  declared.forEach(([type, factory]) => registry.lazyPut(type, factory));
 }

@@ -1,28 +1,61 @@
 /**
  * The named routes, in their fixed order (the order of `Routes`). Each route builds a new screen
  * each time it is navigated to; a route without a screen of its own shows the placeholder.
+ *
+ * Only the splash is imported here: every other screen is a `lazyScreen`, whose code the web build
+ * fetches on the first visit (ARCHITECTURE.md, "Keeping a screen out of the start bundle").
+ * Importing a screen module here, or from anything the splash imports, puts it back into the
+ * start bundle; the browser test e2e/start_bundle.spec.ts fails when that happens.
  */
 import type { ReactElement } from 'react';
 
+import { lazyScreen } from '@/router/lazy_screen';
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
-import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_screen';
-import { DevGalleryScreen } from '@/ui/dev_gallery/dev_gallery_screen';
-import { MainScreen } from '@/ui/main/main_screen';
-import { LoginScreen } from '@/ui/login/login_screen';
-import { OnBoardingScreen } from '@/ui/onboarding/onboarding_screen';
-import { PackagesScreen } from '@/ui/packages/packages_screen';
-import { PackagesAllScreen } from '@/ui/packages_all/packages_all_screen';
-import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
-import { PackageDetailsRoute } from '@/ui/package_details/package_details_screen';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
-import { PointsScreen } from '@/ui/points/points_screen';
-import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute<N extends string = RouteName> {
   name: N;
   build: () => ReactElement;
 }
+
+const OnBoardingScreen = lazyScreen(() =>
+  import('@/ui/onboarding/onboarding_screen').then((m) => m.OnBoardingScreen),
+);
+const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen').then((m) => m.LoginScreen));
+const PersonalDataScreen = lazyScreen(() =>
+  import('@/ui/personal_data/personal_data_screen').then((m) => m.PersonalDataScreen),
+);
+const MainScreen = lazyScreen(() => import('@/ui/main/main_screen').then((m) => m.MainScreen));
+const PointsScreen = lazyScreen(() => import('@/ui/points/points_screen').then((m) => m.PointsScreen));
+const PackagesScreen = lazyScreen(() =>
+  import('@/ui/packages/packages_screen').then((m) => m.PackagesScreen),
+);
+const ClosedPackagesScreen = lazyScreen(() =>
+  import('@/ui/closed_packages/closed_packages_screen').then((m) => m.ClosedPackagesScreen),
+);
+const PackagesAllScreen = lazyScreen(() =>
+  import('@/ui/packages_all/packages_all_screen').then((m) => m.PackagesAllScreen),
+);
+const PhotoDetailsScreen = lazyScreen(() =>
+  import('@/ui/points/photo_details_screen').then((m) => m.PhotoDetailsScreen),
+);
+
+const PackageDetailsRoute = lazyScreen(() =>
+  import('@/ui/package_details/package_details_screen').then((m) => m.PackageDetailsRoute),
+);
+
+const MyParcelAddressesScreen = lazyScreen(() =>
+  import('@/ui/my_parcel_addresses/my_parcel_addresses_screen').then((m) => m.MyParcelAddressesScreen),
+);
+
+const PickUpAddressScreen = lazyScreen(() =>
+  import('@/ui/pick_up_address/pick_up_address_screen').then((m) => m.PickUpAddressScreen),
+);
+
+const ShippingAddressScreen = lazyScreen(() =>
+  import('@/ui/shipping_address/shipping_address_screen').then((m) => m.ShippingAddressScreen),
+);
 
 /** The screen of each route that has one. */
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
@@ -39,6 +72,10 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.packagesAll]: () => <PackagesAllScreen />,
   // Always pushed with its photos; the name alone shows the bar and an empty page.
   [Routes.photoDetails]: () => <PhotoDetailsScreen />,
+  [Routes.myParcelAddresses]: () => <MyParcelAddressesScreen initialTab={0} />,
+  // The two address pages are the tabs of the screen above; their own names show them alone.
+  [Routes.pickUpAddress]: () => <PickUpAddressScreen />,
+  [Routes.shippingAddress]: () => <ShippingAddressScreen />,
   [Routes.packageDetails]: () => <PackageDetailsRoute />,
 };
 
@@ -50,7 +87,14 @@ export const AppPages = {
   routes: Object.values(Routes).map((name) => route(name, screens[name])) as readonly AppRoute[],
 };
 
-/** Routes that exist only in development builds: the gallery of shared views. */
-export const devRoutes: readonly AppRoute<DevRouteName>[] = __DEV__
+/**
+ * Routes that exist only in development builds: the gallery of shared views. A release build
+ * folds `__DEV__` to false before it collects the imports, so the gallery is not even a chunk.
+ */
+const DevGalleryScreen = __DEV__
+  ? lazyScreen(() => import('@/ui/dev_gallery/dev_gallery_screen').then((m) => m.DevGalleryScreen))
+  : null;
+
+export const devRoutes: readonly AppRoute<DevRouteName>[] = DevGalleryScreen
   ? [route(DevRoutes.gallery, () => <DevGalleryScreen />)]
   : [];

@@ -19,17 +19,17 @@
  * Kept free of React Native imports so that Node scripts (the benchmark) can run it. The token
  * store and the sign-out come from the member's session, set once at start-up (`connectSession`).
  */
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type AxiosResponseTransformer,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { log } from '@/core/log';
+import { loadAxios, loadedAxios, requireLoadedAxios } from '@/core/network/axios_module';
 import { SocketError } from '@/core/network/errors';
 import {
   HttpRequestError,
@@ -152,7 +152,7 @@ export class HttpClientManager {
   }
 
   private get plainClient(): AxiosInstance {
-    this._plainClient ??= axios.create();
+    this._plainClient ??= requireLoadedAxios().default.create();
     return this._plainClient;
   }
 
@@ -167,6 +167,7 @@ export class HttpClientManager {
     return { ...PRODUCTION_TIMEOUTS, ...HttpClientManager.timeoutsForTests };
   }
 
+  /** The shared client; made by the first request, which loads axios first. */
   get client(): AxiosInstance {
     HttpClientManager._clientInstance ??= this._initClient();
     return HttpClientManager._clientInstance;
@@ -202,6 +203,7 @@ export class HttpClientManager {
 
   private async send(config: AxiosRequestConfig): Promise<HttpResponse> {
     try {
+      if (!loadedAxios()) await loadAxios();
       return toHttpResponse(await this.client.request(config));
     } catch (error) {
       throw toHttpRequestError(error);
@@ -248,7 +250,7 @@ export class HttpClientManager {
 
   private _initClient(): AxiosInstance {
     const timeouts = HttpClientManager.timeouts();
-    const client = axios.create({
+    const client = requireLoadedAxios().default.create({
       baseURL: HttpClientManager.BASE_URL,
       // axios has one timer per request. It runs for the whole exchange on the device (XHR) and as
       // the socket's inactivity bound once connected in Node, so it takes the longest bound, the
@@ -348,7 +350,7 @@ export class HttpClientManager {
     }
     releaseAll();
     try {
-      const headers = AxiosHeaders.from(config.headers);
+      const headers = requireLoadedAxios().AxiosHeaders.from(config.headers);
       headers.set('Authorization', token);
       return await client.request({ ...config, headers, resentAfter401: true });
     } catch {
@@ -378,7 +380,8 @@ function headerText(value: unknown): string {
 }
 
 function plainHeaders(headers: unknown): Record<string, string> {
-  const source: unknown = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
+  const AxiosHeaders = loadedAxios()?.AxiosHeaders;
+  const source: unknown = AxiosHeaders && headers instanceof AxiosHeaders ? headers.toJSON() : headers;
   const result: Record<string, string> = {};
   if (typeof source !== 'object' || source === null) return result;
   for (const [name, value] of Object.entries(source)) {
@@ -423,6 +426,11 @@ function timeoutKindOf(error: unknown): HttpRequestErrorKind | null {
   const syscall =
     (error as { syscall?: unknown }).syscall ?? (cause as { syscall?: unknown } | undefined)?.syscall;
   return syscall === 'connect' ? 'connectTimeout' : 'receiveTimeout';
+}
+
+/** An error that axios raised; nothing is one before axios has been loaded. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return loadedAxios()?.isAxiosError(error) ?? false;
 }
 
 /** The one translation of whatever a request met into an `HttpRequestError`. */

@@ -1,40 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
+import { DemoController, DemoScreen } from '@/core/ui/__fixtures__/demo_screen';
 
-import { BaseStatefulScreen, BaseStatelessScreen } from './base_screens';
-import { useControlledState } from './controlled_state';
-
-class DemoController extends BaseController {
-  presses = 0;
-  static inits = 0;
-  override onInit(): void {
-    DemoController.inits++;
-  }
-  press(): void {
-    this.presses++;
-    this.update();
-  }
-}
-
-function DemoScreen({ label }: { label: string }) {
-  const controller = useControlledState(DemoController, () => new DemoController());
-  return (
-    <BaseStatefulScreen
-      controller={controller}
-      body={
-        <Pressable onPress={() => controller.press()} testID="press-me">
-          <Text>
-            {label} {controller.presses}
-          </Text>
-        </Pressable>
-      }
-    />
-  );
-}
+import { BaseStatelessScreen } from './base_screens';
 
 beforeEach(() => {
   registry.resetForTests();

@@ -168,7 +168,8 @@ function thisAppHeaders(): Promise<Record<string, string>> {
 
 export class PlacesClient {
   readonly baseUrl: string;
-  private readonly http: AxiosInstance;
+  // Made on the first request: axios is fetched on demand.
+  private http: Promise<AxiosInstance> | null = null;
   private readonly aborts = new Set<AbortController>();
 
   constructor(
@@ -177,7 +178,6 @@ export class PlacesClient {
     baseUrl: string = placesBaseUrl(),
   ) {
     this.baseUrl = baseUrl;
-    this.http = HttpClientFactory.createHttpClient();
   }
 
   getPlaceDetails(placeId?: string | null): Promise<PlaceDetailsResponse> {
@@ -220,7 +220,13 @@ export class PlacesClient {
     const abort = new AbortController();
     this.aborts.add(abort);
     try {
-      const response = await this.http.get<string>(`${this.baseUrl}${path}`, {
+      const http = (this.http ??= HttpClientFactory.createHttpClient().catch((error: unknown) => {
+        this.http = null;
+        throw error;
+      }));
+      const response = await (
+        await http
+      ).get<string>(`${this.baseUrl}${path}`, {
         headers: { ...(await this.headers()) },
         // The body is decoded whatever the status: Google answers errors inside the JSON.
         validateStatus: () => true,

@@ -64,7 +64,8 @@ export class StoreVersionService {
 
   private async get(url: string): Promise<StoreAnswer> {
     try {
-      const response = await HttpClientFactory.createHttpClient().get<string>(url, {
+      const client = await HttpClientFactory.createHttpClient();
+      const response = await client.get<string>(url, {
         timeout: StoreVersionService.timeoutMs,
         responseType: 'text',
         transformResponse: (data: unknown) => data,

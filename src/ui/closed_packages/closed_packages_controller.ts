@@ -1,4 +1,5 @@
 /** The member's closed parcels: the rules of the active list, without its help or add sheet. */
+import { bindController } from '@/di/global_bindings';
 import type { OrderResponse } from '@/domain/order_response';
 import { OrdersListController } from '@/ui/packages/orders_list_controller';
 
@@ -10,3 +11,6 @@ export class ClosedPackagesController extends OrdersListController {
     return this.fetchPage(page);
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(ClosedPackagesController, () => new ClosedPackagesController());

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AssetSvg, type SvgAssetName } from '@/resources/asset_image';
+import { AssetSvg, type SvgAssetName } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
 import { AppColors, introTextStyle } from '@/resources/styles';
 import { getAppBar } from '@/ui/utils/app_bars';

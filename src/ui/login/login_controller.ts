@@ -12,6 +12,7 @@ import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
 import { BaseController } from '@/core/get/base_controller';
 import { offAllNamed } from '@/core/get/navigation';
+import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { PlatformError } from '@/core/network/errors';
 import { ObservableValue } from '@/core/ui/observable_value';
@@ -305,3 +306,6 @@ export class LoginController extends BaseController {
     offAllNamed(this.session.firstRoute(user));
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(LoginController, () => new LoginController());

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBoundController } from '@/core/ui/controlled_state';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
-import { LoginWidget } from '@/ui/login/data_widget/login_widget';
-import { VerificationWidget } from '@/ui/login/data_widget/verification_widget';
+import { LoginWidget } from '@/ui/login/widgets/login_widget';
+import { VerificationWidget } from '@/ui/login/widgets/verification_widget';
 import { LoginController } from '@/ui/login/login_controller';
 import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
 

@@ -9,6 +9,7 @@ import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
@@ -259,3 +260,6 @@ export class MainController extends BaseController {
     );
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(MainController, () => new MainController());

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import * as toast from '@/core/ui/toast';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import { BannerResponse } from '@/domain/banner_response';
 import { PointResponse } from '@/domain/point_response';
 import { UserResponse } from '@/domain/user_response';
 import { UserSubscriptionResponse } from '@/domain/user_subscription_response';
@@ -41,7 +43,11 @@ function member({ point, subscription }: { point: boolean; subscription: boolean
 
 async function showHome(
   user: UserResponse,
-  { count = 0, navigateToPackages = false }: { count?: number; navigateToPackages?: boolean } = {},
+  {
+    count = 0,
+    navigateToPackages = false,
+    banners = [],
+  }: { count?: number; navigateToPackages?: boolean; banners?: BannerResponse[] } = {},
 ) {
   const core = new CoreAppController();
   registry.put(CoreAppController, core);
@@ -54,7 +60,7 @@ async function showHome(
     MainController,
     new MainController(
       userService,
-      { getBanners: async () => [] },
+      { getBanners: async () => banners },
       { getSubscriptions: async () => [], getPaymentMethods: async () => [] },
       { getNumberNotReadNotificationsByUserId: async () => count },
       // The plans screen is not offered here: the controller's tests cover it.
@@ -207,5 +213,41 @@ describe('opening the parcels', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(navigate.mock.calls.map(([name]) => name)).toEqual(routes);
+  });
+});
+
+describe('the banners', () => {
+  const banner = (id: number, link: string | null) =>
+    new BannerResponse({ id, bannerName: `Banner ${id}`, photo: `https://b/${id}.png`, link });
+
+  it('without banners the blank area shows and no dots', async () => {
+    await showHome(member({ point: true, subscription: true }));
+    expect(screen.getByTestId('banners-empty')).toBeTruthy();
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+  });
+
+  it('one dot per banner, the shown one active', async () => {
+    await showHome(member({ point: true, subscription: true }), {
+      banners: [banner(1, null), banner(2, null), banner(3, null)],
+    });
+    expect(screen.getAllByTestId(/^banner-dot(-active)?$/)).toHaveLength(3);
+    expect(screen.getByTestId('banner-dots').props.accessibilityLabel).toBe('Banner 1 of 3');
+  });
+
+  it.each([
+    ['a web link opens outside the app', 'https://holdira.com/plans', ['https://holdira.com/plans'], []],
+    ['a link of another scheme is refused', 'javascript:alert(1)', [], ['Unable to open']],
+    ['no link does nothing', null, [], []],
+  ])('%s', async (_name, link, opened, shown) => {
+    const messages: string[] = [];
+    jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
+      messages.push(message);
+    });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await showHome(member({ point: true, subscription: true }), { banners: [banner(1, link)] });
+    await tap('banner-0');
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(messages).toEqual(shown);
   });
 });

@@ -2,6 +2,7 @@
  * The active parcels list, its help popup and adding a tracking number. Made anew on each visit of
  * the list, so every visit starts from page 0 with the tracking-number warning not yet confirmed.
  */
+import { bindController } from '@/di/global_bindings';
 import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
@@ -171,3 +172,6 @@ export class PackagesController extends OrdersListController {
     }
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PackagesController, () => new PackagesController());

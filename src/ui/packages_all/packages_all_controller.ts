@@ -1,4 +1,5 @@
 /** The parcels host: which of its two lists is shown, ACTIVE (0) or CLOSED (1). */
+import { bindController } from '@/di/global_bindings';
 import { BaseController } from '@/core/get/base_controller';
 import { ValueStream } from '@/core/ui/value_stream';
 import { TutorialService } from '@/data/services/tutorial_service';
@@ -41,3 +42,6 @@ export class PackagesAllController extends BaseController {
     }
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PackagesAllController, () => new PackagesAllController());

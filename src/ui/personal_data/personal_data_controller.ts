@@ -7,6 +7,7 @@ import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { offNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
 import { UserService } from '@/data/services/user_service';
@@ -181,3 +182,6 @@ export class PersonalDataController extends BaseController {
     }
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PersonalDataController, () => new PersonalDataController());

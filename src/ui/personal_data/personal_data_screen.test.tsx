@@ -7,7 +7,7 @@ import { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { PersonalDataScreen } from '@/ui/personal_data/personal_data_screen';
-import type { PlaceDetailsResponse, PlacesClient } from '@/data/services/places_client';
+import type { PlaceDetailsResponse } from '@/data/services/places_client';
 import { showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
@@ -59,8 +59,7 @@ function setup() {
     PersonalDataController,
     new PersonalDataController(
       places,
-      (options) =>
-        showAddressAutocomplete({ ...options, createClient: async () => search as unknown as PlacesClient }),
+      (options) => showAddressAutocomplete({ ...options, createClient: async () => search }),
       userService,
       core,
     ),

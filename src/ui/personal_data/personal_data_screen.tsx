@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { baseStyleAppBarText } from '@/resources/styles';
-import { StepButton } from '@/ui/login/data_widget/step_button';
+import { StepButton } from '@/ui/utils/custom_views/step_button';
 import { PersonalDataController } from '@/ui/personal_data/personal_data_controller';
 import { getAppBar } from '@/ui/utils/app_bars';
 import { Form } from '@/ui/utils/custom_views/form';

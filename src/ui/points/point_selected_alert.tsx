@@ -2,18 +2,17 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { toNamed } from '@/core/get/navigation';
-import { Routes } from '@/router/routes';
+import { to } from '@/core/get/navigation';
 import { assetImage } from '@/resources/asset_image';
 import { baseStyleBlack } from '@/resources/styles';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { SHIPPING_TAB } from '@/ui/my_parcel_addresses/my_parcel_addresses_controller';
+import { MyParcelAddressesScreen } from '@/ui/my_parcel_addresses/my_parcel_addresses_screen';
 
-/** The shipping-address tab of the parcel-addresses screen. */
-export const SHIPPING_TAB = 1;
-
+/** The parcel addresses on their shipping tab, over the points screen. */
 export function openShippingAddress(): void {
-  void toNamed(Routes.myParcelAddresses, { initialTab: SHIPPING_TAB });
+  void to(MyParcelAddressesScreen, { initialTab: SHIPPING_TAB });
 }
 
 function AlertContent() {

@@ -1,4 +1,5 @@
 /** The pick-up points screen: which tab shows, and the help popup on the shared map flag. */
+import { bindController } from '@/di/global_bindings';
 import { BaseController } from '@/core/get/base_controller';
 import { TutorialService } from '@/data/services/tutorial_service';
 import { locator } from '@/locator';
@@ -56,3 +57,6 @@ export class PointsController extends BaseController {
     }
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PointsController, () => new PointsController());

@@ -6,6 +6,7 @@
  * characters are typed, shows the backend's match for them). An answer that a newer request of the
  * same list has overtaken is dropped, and a failed reload keeps the rows the list had.
  */
+import { bindController } from '@/di/global_bindings';
 import { CoreAppController } from '@/CoreAppController';
 import { PointsService } from '@/data/services/points_service';
 import { UserService } from '@/data/services/user_service';
@@ -229,3 +230,6 @@ export class PointsListController extends PointsBrowserController {
     return this.deps.userService.bindUserToPoint(pointId);
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PointsListController, () => new PointsListController());

@@ -2,6 +2,7 @@
  * The map tab: every point that is not paused as a marker of its type, the device's position, the
  * map type, and the point panel on the sheet.
  */
+import { bindController } from '@/di/global_bindings';
 import { CoreAppController } from '@/CoreAppController';
 import { PointsService } from '@/data/services/points_service';
 import { UserService } from '@/data/services/user_service';
@@ -184,3 +185,6 @@ export class PointsMapController extends PointsBrowserController {
     return this.deps.userService.bindUserToPoint(pointId);
   }
 }
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(PointsMapController, () => new PointsMapController());

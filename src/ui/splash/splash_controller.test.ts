@@ -19,7 +19,7 @@ import type { StorePlatform } from '@/platform/app_info/types';
 import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
 
-import { UpdateAppScreen } from '@/ui/update_app/update_app_screen';
+import { LazyUpdateAppScreen } from '@/ui/update_app/lazy_update_app_screen';
 
 import { SplashController } from './splash_controller';
 
@@ -318,7 +318,7 @@ describe('store version check', () => {
     const check = controller.initializeApp();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(to).toHaveBeenCalledWith(UpdateAppScreen, { link: shown });
+    expect(to).toHaveBeenCalledWith(LazyUpdateAppScreen, { link: shown });
     expect(core.appVersion).toBe('1.10.0');
     expect(appLoading).not.toHaveBeenCalled();
 

@@ -14,7 +14,7 @@ import { StoreVersionService } from '@/data/services/store_version_service';
 import { isStoreVersionNewer } from '@/domain/app_version_status';
 import { locator } from '@/locator';
 import { getPackageInfo } from '@/platform/app_info';
-import { UpdateAppScreen } from '@/ui/update_app/update_app_screen';
+import { LazyUpdateAppScreen } from '@/ui/update_app/lazy_update_app_screen';
 
 /** What the start needs of the member's session and of the stores. */
 export type StartSession = Pick<
@@ -87,7 +87,7 @@ export class SplashController extends BaseController {
     } catch (error) {
       log.debug('Store version check failed:', error);
     }
-    if (showUpdate !== null) await to(UpdateAppScreen, { link: showUpdate });
+    if (showUpdate !== null) await to(LazyUpdateAppScreen, { link: showUpdate });
     if (this.closed) return;
     await this._appLoadingOnSplash();
   }

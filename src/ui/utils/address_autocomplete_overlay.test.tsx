@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SEARCH_PAUSE_MS, showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
-import {
-  COUNTRY_US,
-  type PlacesAutocompleteResponse,
-  type PlacesClient,
-} from '@/data/services/places_client';
+import { COUNTRY_US, type PlacesAutocompleteResponse } from '@/data/services/places_client';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 
@@ -29,7 +25,7 @@ function fakeClient() {
     autocomplete: jest.fn(async (_input: string, _components: unknown) => answer()),
     close: jest.fn(),
   };
-  return { client, createClient: async () => client as unknown as PlacesClient };
+  return { client, createClient: async () => client };
 }
 
 async function pause(ms = SEARCH_PAUSE_MS) {

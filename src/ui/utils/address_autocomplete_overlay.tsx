@@ -16,7 +16,10 @@ import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
 /** The pause after the last keystroke before a search goes out. */
 export const SEARCH_PAUSE_MS = 400;
 
-async function createOverlayClient(): Promise<PlacesClient> {
+/** What the search needs of the Places client. */
+export type PlaceSearch = Pick<PlacesClient, 'autocomplete' | 'close'>;
+
+async function createOverlayClient(): Promise<PlaceSearch> {
   return new PlacesClient();
 }
 
@@ -25,7 +28,7 @@ export interface AutocompleteOptions {
   startText: string;
   components: readonly Component[];
   /** Makes the overlay's own client; tests give one of theirs. */
-  createClient?: () => Promise<PlacesClient>;
+  createClient?: () => Promise<PlaceSearch>;
 }
 
 export async function showAddressAutocomplete({

@@ -17,10 +17,10 @@ import {
   baseStyleTitle,
 } from '@/resources/styles';
 import { settings } from '@/settings';
-import { CountryCodePicker } from '@/ui/login/data_widget/country_code_picker';
-import { StepButton } from '@/ui/login/data_widget/step_button';
+import { CountryCodePicker } from '@/ui/login/widgets/country_code_picker';
+import { StepButton } from '@/ui/utils/custom_views/step_button';
 import { COMPLETE_PHONE_LENGTH, type LoginController } from '@/ui/login/login_controller';
-import { stepStyles } from '@/ui/login/data_widget/step_styles';
+import { stepStyles } from '@/ui/login/widgets/step_styles';
 
 const LINK = 0xff568be1;
 const CHECKBOX = Math.round(18 * 1.15);

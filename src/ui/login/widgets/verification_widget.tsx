@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextEditingController } from '@/core/ui/text_editing_controller';
 import { baseGreyStyleBlack, baseStyleBlack, baseStyleTitle } from '@/resources/styles';
-import { PinCodeField } from '@/ui/login/data_widget/pin_code_field';
-import { ResendCodeWidget } from '@/ui/login/data_widget/resend_code';
-import { StepButton } from '@/ui/login/data_widget/step_button';
+import { PinCodeField } from '@/ui/login/widgets/pin_code_field';
+import { ResendCodeWidget } from '@/ui/login/widgets/resend_code';
+import { StepButton } from '@/ui/utils/custom_views/step_button';
 import { CODE_LENGTH, type LoginController } from '@/ui/login/login_controller';
-import { stepStyles } from '@/ui/login/data_widget/step_styles';
+import { stepStyles } from '@/ui/login/widgets/step_styles';
 
 export function VerificationWidget({ controller }: { controller: LoginController }): React.JSX.Element {
   // Each time the step is shown it starts with an empty code.
