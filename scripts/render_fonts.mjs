@@ -131,8 +131,11 @@ async function main() {
       `        line-gap-override: ${metric(m.lineGap)};`,
       `      }`,
     );
+    // Low priority: the splash draws no text, so its scripts go first.
     const rel = preloaded.has(family) ? 'preload' : 'prefetch';
-    links.push(`    <link rel="${rel}" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`);
+    links.push(
+      `    <link rel="${rel}" href="/fonts/${file}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
+    );
   }
 
   const html = `<!doctype html>

@@ -23,6 +23,18 @@ export function loadAxios(): Promise<AxiosModule> {
   return loading;
 }
 
+// The splash's first request comes a moment after its first frame: fetch axios (and the chunk the
+// lazy modules share, which comes with it) once the page has loaded, so that request need not wait.
+if (typeof window !== 'undefined') {
+  window.addEventListener('load', () => {
+    setTimeout(() => {
+      loadAxios().catch(() => {
+        // The first request tries again and reports the failure.
+      });
+    }, 0);
+  });
+}
+
 /** The module when a request has loaded it, else null. */
 export function loadedAxios(): AxiosModule | null {
   return loaded;
