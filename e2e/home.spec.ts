@@ -4,7 +4,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_MEMBER_DIGITS, freshNumber, signIn, signInMember } from './support/sign_in_steps';
+import { signUpNewMember } from './support/points_steps';
+import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -20,8 +21,7 @@ test('the demo member lands on the home screen with banners, the days badge and 
   page,
 }) => {
   const failures = watchFailures(page);
-  // Other tests sign the demo member in at the same time: a code taken by them starts over.
-  await signInMember(page, DEMO_MEMBER_DIGITS, page.getByText('Hello, Alex Morgan!'));
+  await signIn(page, DEMO_MEMBER_DIGITS);
 
   await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
   await expect(page.getByText('Have a nice day')).toBeVisible();
@@ -67,23 +67,8 @@ test('the demo member lands on the home screen with banners, the days badge and 
 
 test('a new member without a point gets the select-point alert from the parcels tile', async ({ page }) => {
   const failures = watchFailures(page);
-  await signIn(page, freshNumber());
-  await expect(page.getByText('Personal data')).toBeVisible();
-  await page.getByTestId('field-First name').fill('Grace');
-  await page.getByTestId('field-Last name').fill('Hopper');
-  await page.getByTestId('field-E-mail').fill('grace@example.com');
-  await page.getByTestId('field-Address').click();
-  await page.getByTestId('address-autocomplete-input').fill('350 5th');
-  await page.getByText('350 5th Ave, New York, NY 10118, USA').click();
-  await expect(page.getByTestId('field-Zip code')).toHaveValue('10118');
-  await page.getByTestId('field-Apartment').fill('4A');
-  await page.getByTestId('save-button').click();
-  await page.getByText('Yes', { exact: true }).click();
-
-  // The plans are offered once to a member without one.
-  await expect(page.getByText('/subscription_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
-  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
+  // Signed up with an address; the plans screen was offered once on the way to the home screen.
+  await signUpNewMember(page);
   // No plan: the crown square instead of the days badge, and no unread notices.
   await expect(page.getByTestId('main-crown')).toBeVisible();
   await expect(page.getByTestId('main-bell-count')).toHaveCount(0);

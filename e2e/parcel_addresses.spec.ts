@@ -30,27 +30,30 @@ async function swipe(page: Page, from: number, to: number): Promise<void> {
   await touch.detach();
 }
 
+async function offCentre(page: Page, index: number): Promise<number> {
+  return Math.abs((await centreX(page.getByTestId(`photo-details-carousel-page-${index}`))) - 195);
+}
+
 /** Waits until the given photo of the viewer has come to rest in the middle of the screen. */
 async function expectCentred(page: Page, index: number, timeout = 5_000): Promise<void> {
-  const pagePhoto = page.getByTestId(`photo-details-carousel-page-${index}`);
-  await expect.poll(async () => Math.abs((await centreX(pagePhoto)) - 195), { timeout }).toBeLessThan(0.5);
+  await expect.poll(() => offCentre(page, index), { timeout }).toBeLessThan(0.5);
 }
 
 /**
- * Swipes until the viewer shows the expected photo. The browser's gesture system now and then drops
- * a touch injected by the test (never a member's); a second swipe is what a member would do.
+ * Swipes from the photo `start` to the photo `index`. On a busy machine the browser's gesture system
+ * now and then drops a whole touch injected by the test; only then, with the start photo still in
+ * the middle, is the swipe made again, as a member would.
  */
-async function swipeTo(page: Page, from: number, to: number, index: number): Promise<void> {
-  for (let attempt = 1; attempt < 3; attempt++) {
+async function swipeTo(page: Page, from: number, to: number, start: number, index: number): Promise<void> {
+  for (let attempt = 1; attempt <= 4; attempt++) {
     await swipe(page, from, to);
     try {
-      await expectCentred(page, index, 2_000);
+      await expectCentred(page, index, 3_000);
       return;
     } catch {
-      // Not moved (or still moving): swipe again, as a member would.
+      if ((await offCentre(page, start)) >= 0.5) break;
     }
   }
-  await swipe(page, from, to);
   await expectCentred(page, index);
 }
 
@@ -97,11 +100,11 @@ test('the demo member sees the pick-up point, swipes its photos and copies the s
   // A member swipes once the photo is there.
   await expect(page.getByTestId('photo-details-photo-1').getByTestId('progress-spinner')).toHaveCount(0);
   await shoot(page, 'photo-viewer');
-  await swipeTo(page, 300, 60, 2);
-  await swipeTo(page, 60, 300, 1);
-  await swipeTo(page, 60, 300, 0);
+  await swipeTo(page, 300, 60, 1, 2);
+  await swipeTo(page, 60, 300, 2, 1);
+  await swipeTo(page, 60, 300, 1, 0);
   // Past the first photo comes the last.
-  await swipeTo(page, 60, 300, 3);
+  await swipeTo(page, 60, 300, 0, 3);
   await shoot(page, 'photo-viewer-wrapped');
   await page.getByTestId('photo-details-screen').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('photo-details-screen')).toHaveCount(0);
