@@ -766,16 +766,21 @@ describe('payments and parcels', () => {
       isNeedPay: true,
       packageId: made.packageId,
     });
-    expect(obj((await client.call('GET', `order/get-current-box/${id}`, { token })).body).data).toMatchObject(
-      {
-        boxFriendlyName: 'C3',
-      },
-    );
+    const box = obj((await client.call('GET', `order/get-current-box/${id}`, { token })).body).data;
+    expect(box).toMatchObject({ boxFriendlyName: 'E5' });
     expect((await client.call('GET', `order/get-voice-token/${id}`, { token })).status).toBe(200);
+    const unread = async () =>
+      (await client.call('GET', `notice/get-number-not-read-notifications-by-user-id/${DEMO_ID}`, { token }))
+        .body;
+    const before = await unread();
     expect((await client.call('GET', `order/complete-delivery/${id}`, { token })).body).toEqual({
       success: true,
     });
-    // The fixture's own locker parcel is untouched.
+    // No notice, and the fixture's own locker parcel and its box C3 are untouched.
+    expect(await unread()).toEqual(before);
+    const boxes = obj((await client.call('GET', 'point/availability-locations/5001', { token })).body)
+      .boxes as Obj[];
+    expect(boxes.find((candidate) => candidate.boxId === 9003)?.availability).toBe(0);
     const fixtureOrder = obj(
       obj((await client.call('GET', 'order/order-tracker-by-id/2002', { token })).body).order,
     );

@@ -133,6 +133,7 @@ export class Store {
     this.payments = this.orders.flatMap((order) => (isObject(order.payment) ? [clone(order.payment)] : []));
     this.pendingSubscriptions = new Map();
     this.lockerParcels = 0;
+    this.quietOrders.clear();
     const maxOf = (values: (number | null)[]) =>
       Math.max(0, ...values.filter((v): v is number => v !== null));
     this.nextIds = {
@@ -194,11 +195,13 @@ export class Store {
   }
 
   private lockerParcels = 0;
+  /** Test parcels whose pick-up posts no notice, so tests counting the member's notices keep theirs. */
+  readonly quietOrders = new Set<number>();
 
   /**
-   * A fresh copy of the fixture's locker parcel (2002, in its box, a fee to pay) for a member, so a
-   * test can pay for it and take it out without touching the shared parcels. Its id is low, so it
-   * sorts after the fixture's parcels in the lists.
+   * A fresh copy of the fixture's locker parcel (2002, a fee to pay) in a box of its own for a
+   * member, so a test can pay for it and take it out without touching the shared parcels, boxes or
+   * notices. Its id is low, so it sorts after the fixture's parcels in the lists.
    */
   addLockerParcel(userId: number): JsonObject | null {
     const template = this.fixture.orders.find((order) => order.id === 2002);
@@ -222,7 +225,14 @@ export class Store {
     };
     if (isObject(order.tracker)) order.tracker = { ...order.tracker, tracking_code: packageId };
     this.orders.push(order);
-    this.deliveryDetails.set(id, { ...clone(details), trackingNumber: packageId });
+    // A box of its own (no real box of the locker), so taking the parcel out frees nothing else.
+    this.deliveryDetails.set(id, {
+      ...clone(details),
+      trackingNumber: packageId,
+      boxId: 99_000 + id,
+      boxFriendlyName: 'E5',
+    });
+    this.quietOrders.add(id);
     return order;
   }
 

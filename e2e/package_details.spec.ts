@@ -47,7 +47,7 @@ test('the demo member pays a locker fee, opens the locker by its sound and takes
   await openParcel(page, parcel.packageId);
 
   await expect(page.getByText(`#${parcel.packageId}`)).toBeVisible();
-  await expect(page.getByText('C3')).toBeVisible();
+  await expect(page.getByTestId('locker-box')).toHaveText('E5');
   const pay = page.getByText('Pay 4.00 USD');
   await expect(pay).toBeVisible();
   await page.screenshot({ path: shots('details-locker'), fullPage: true });
