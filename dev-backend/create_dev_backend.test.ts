@@ -553,7 +553,8 @@ describe('control API', () => {
     const count = await client.call('GET', `notice/get-number-notifications-by-user-id/${DEMO_ID}`, {
       token,
     });
-    expect(obj(count.body).numberNotifications).toBe(5);
+    // The five seeded notices and the series of 42 read ones.
+    expect(obj(count.body).numberNotifications).toBe(47);
   });
 
   it('logs method, path, query, header names and bodies, never token values or card data', async () => {

@@ -53,6 +53,37 @@ export interface Fixture {
 
 const DEMO = 1000001;
 const OTHER = 1000002;
+/** Members of the account browser tests: their edits, notices and deletion touch nobody else. */
+const ACCOUNT = 1000003;
+const LEAVING = 1000004;
+
+const NOTICE_TEXTS = [
+  'Your package is ready for pick-up at your Holdira Point.',
+  'A package with your Holdira # arrived at the hub.',
+  'Thank you for your payment.',
+  'Your parcel is on its way to the Holdira Point.',
+  'Reminder: a package has waited for you for 5 days.',
+];
+
+/**
+ * `count` read notices of one member, two days apart going back from 20 December 2026 (about three
+ * months for 42), the newest first.
+ */
+function noticeSeries(userId: number, firstId: number, count: number): JsonObject[] {
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(Date.UTC(2026, 11, 20, 9, 30) - i * 2 * 86_400_000).toISOString();
+    return {
+      id: firstId + i,
+      userId,
+      message: `${NOTICE_TEXTS[i % NOTICE_TEXTS.length]} (#${count - i})`,
+      status: 'sent',
+      title: 'Notice',
+      createdAt: at,
+      updatedAt: at,
+      wasRead: true,
+    };
+  });
+}
 
 /** The member that the control API's bulk seeding serves unless told otherwise. */
 export const DEMO_MEMBER_ID = DEMO;
@@ -654,6 +685,42 @@ const fixture: Fixture = {
       cards: [card('pm_dev_amex_0005', 'amex', '0005', 3, 2030, 'cus_dev_1000002')],
       currentCard: null,
     },
+    {
+      user: user({
+        id: ACCOUNT,
+        firstName: 'Robin',
+        lastName: 'Hart',
+        phone: '+15550100003',
+        email: 'robin.hart@example.com',
+        address: '75 9th Ave',
+        apartment: '2A',
+        city: 'New York',
+        zipCode: '10011',
+        placeId: 'dev-place-75-9th-ave',
+        pointId: 104,
+        subscription: null,
+      }),
+      cards: [],
+      currentCard: null,
+    },
+    {
+      user: user({
+        id: LEAVING,
+        firstName: 'Dana',
+        lastName: 'Quill',
+        phone: '+15550100004',
+        email: 'dana.quill@example.com',
+        address: '200 Water St',
+        apartment: null,
+        city: 'New York',
+        zipCode: '10038',
+        placeId: null,
+        pointId: 101,
+        subscription: null,
+      }),
+      cards: [],
+      currentCard: null,
+    },
   ],
   points,
   lockerBoxes: {
@@ -871,6 +938,19 @@ const fixture: Fixture = {
     },
   },
   notices: [
+    ...noticeSeries(DEMO, 7000, 42),
+    ...noticeSeries(ACCOUNT, 7100, 42),
+    {
+      // A notice with neither a title nor a date still shows its message.
+      id: 7199,
+      userId: ACCOUNT,
+      message: 'Welcome to Holdira!',
+      status: 'sent',
+      title: null,
+      createdAt: null,
+      updatedAt: null,
+      wasRead: true,
+    },
     {
       id: 6001,
       userId: DEMO,

@@ -1,7 +1,8 @@
 /**
  * Choosing a pick-up point in the browser: a new member (no point yet) opens the points screen from
  * home, confirms the help popup, and chooses a locker on the map; another chooses a point from the
- * list after a search, after a first attempt the backend refuses.
+ * list after a search, after a first attempt the backend refuses; a third looks around: the map
+ * type, the photo viewer, the call dialog, and closing the panel by a tap on the map.
  */
 import { expect, test, type Page } from '@playwright/test';
 
@@ -20,14 +21,14 @@ async function chooseInPanel(page: Page): Promise<void> {
   await page.getByText('Yes', { exact: true }).click();
 }
 
-async function showAddressFromDialog(page: Page): Promise<void> {
+async function showAddressFromDialog(page: Page, address1: string): Promise<void> {
   await expect(page.getByText('The point is selected')).toBeVisible();
   await expect(page.getByText('Use your shipping address for delivery')).toBeVisible();
   await shot(page, 'point-selected-dialog');
   await page.getByText('Show address', { exact: true }).click();
   // The parcel addresses open on SHIPPING; the help was confirmed on the points screen already.
   await expect(page.getByTestId('address-tab-SHIPPING')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('shipping-page')).toBeVisible();
+  await expect(page.getByTestId('shipping-page').getByText(address1, { exact: true })).toBeVisible();
   await expect(page.getByTestId('alert-popup-ok')).toHaveCount(0);
 }
 
@@ -68,9 +69,18 @@ test('a new member chooses a locker on the map and lands on the shipping address
   await shot(page, 'panel-half');
 
   await chooseInPanel(page);
-  await showAddressFromDialog(page);
+  await showAddressFromDialog(page, '755 Nostrand Ave');
   await shot(page, 'shipping-address');
   expect(await bindingsOf(page)).toContain('121 200');
+
+  // Back on the points screen the chosen locker is the member's own: it offers no choice.
+  await page.getByTestId('my-parcel-addresses-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('segment-LIST').click();
+  await page.getByTestId('points-search').fill('Crown');
+  await page.getByTestId('points-list-search').getByText('Holdira Locker Crown Heights').click();
+  await expect(panel.getByText('755 Nostrand Ave, Brooklyn, NY 11216')).toBeVisible();
+  await expect(page.getByTestId('choose-point-button')).toHaveCount(0);
+  await shot(page, 'own-point');
   expect(failures).toEqual([]);
 });
 
@@ -103,6 +113,66 @@ test('a member searches the list, is refused once, then chooses the point', asyn
   await shot(page, 'refused');
 
   await chooseInPanel(page);
-  await showAddressFromDialog(page);
+  await showAddressFromDialog(page, '1360 Fulton St');
   expect(await bindingsOf(page)).toContain('120 200');
+});
+
+/** A spot of the map where a tap meets no marker and no button. */
+async function emptyMapSpot(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    for (let y = 260; y < 420; y += 20) {
+      for (let x = 20; x < 370; x += 20) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid]');
+        if (hit?.getAttribute('data-testid') === 'points-map') return { x, y };
+      }
+    }
+    return null;
+  });
+  if (spot === null) throw new Error('no empty spot on the map');
+  return spot;
+}
+
+test('a member looks around the map and the panel', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await signUpNewMember(page);
+  await openPointsScreen(page);
+
+  await page.getByRole('button', { name: 'Satellite map' }).click();
+  await expect(page.getByRole('button', { name: 'Normal map' })).toBeVisible();
+  await shot(page, 'map-hybrid');
+  await page.getByRole('button', { name: 'Normal map' }).click();
+  await expect(page.getByRole('button', { name: 'Satellite map' })).toBeVisible();
+
+  await page.getByTestId('map-marker-121').click();
+  const panel = page.getByTestId('point-panel');
+  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  await expect(page.getByTestId('choose-point-button')).toBeInViewport();
+
+  // The photo tile opens the viewer with the point's name; closing it comes back to the panel.
+  await panel.getByTestId('panel-photos').click();
+  const viewer = page.getByTestId('photo-details-screen');
+  await expect(viewer.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  await shot(page, 'photo-viewer');
+  await viewer.getByTestId('app-bar-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+  // The sheet is back at half height, not stretched over the map.
+  await expect.poll(async () => (await panel.boundingBox())?.y ?? 0).toBeGreaterThan(844 * 0.4);
+  await shot(page, 'panel-after-viewer');
+
+  await panel.getByTestId('panel-phone').click();
+  await expect(page.getByText('Call this number?')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog').getByText('+1(718) 555-0121')).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByText('Call this number?')).toHaveCount(0);
+
+  // A tap on the map beside the markers slides the panel away.
+  const spot = await emptyMapSpot(page);
+  await page.mouse.click(spot.x, spot.y);
+  await expect(panel).toHaveCount(0);
+
+  await page.getByTestId('points-app-bar').getByTestId('app-bar-back').click();
+  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
+  expect(failures).toEqual([]);
 });

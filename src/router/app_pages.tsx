@@ -57,6 +57,18 @@ const ShippingAddressScreen = lazyScreen(() =>
   import('@/ui/shipping_address/shipping_address_screen').then((m) => m.ShippingAddressScreen),
 );
 
+const MenuScreen = lazyScreen(() => import('@/ui/menu/menu_screen').then((m) => m.MenuScreen));
+const MyAccountScreen = lazyScreen(() =>
+  import('@/ui/menu/my_account/my_account_screen').then((m) => m.MyAccountScreen),
+);
+const FaqScreen = lazyScreen(() => import('@/ui/menu/faq_screen').then((m) => m.FaqScreen));
+const ServiceRulesScreen = lazyScreen(() =>
+  import('@/ui/menu/service_rules_screen').then((m) => m.ServiceRulesScreen),
+);
+const BillingDetailsScreen = lazyScreen(() =>
+  import('@/ui/menu/billing_details/billing_details_screen').then((m) => m.BillingDetailsScreen),
+);
+
 /** The screen of each route that has one. */
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.splash]: () => <SplashScreen />,
@@ -67,6 +79,11 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
+  [Routes.menu]: () => <MenuScreen />,
+  [Routes.myAccount]: () => <MyAccountScreen />,
+  [Routes.faq]: () => <FaqScreen />,
+  [Routes.serviceRules]: () => <ServiceRulesScreen />,
+  [Routes.billingDetails]: () => <BillingDetailsScreen />,
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,
   [Routes.packagesAll]: () => <PackagesAllScreen />,

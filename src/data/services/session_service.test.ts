@@ -6,6 +6,7 @@ import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
 import { FakePushMessaging } from '@/platform/push/fake';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
 import type { RouteName } from '@/router/routes';
+import { UserResponse } from '@/domain/user_response';
 
 import { SessionService } from './session_service';
 
@@ -15,6 +16,7 @@ function setup() {
   const messaging = new FakePushMessaging();
   const firebase = { signedIn: true, signOut: jest.fn(async () => void (firebase.signedIn = false)) };
   const routes: RouteName[] = [];
+  const app = new CoreAppController();
   const session = new SessionService({
     auth: { signIn: async () => null, isUserAuthorized: async () => firebase.signedIn },
     firebase,
@@ -22,12 +24,12 @@ function setup() {
     push: new PushMessagingService(messaging, new FakeLocalNotifications()),
     users: { getUserAndPoint: async () => null, sendUserAppVersion: async () => undefined },
     config: { getTypes: async () => [], getPrices: async () => null },
-    app: new CoreAppController(),
+    app,
     offAllNamed: (route) => void routes.push(route),
   });
   secure.entries.set(ACCESS_TOKEN_KEY, 'access-1');
   prefs.entries.set(ON_BOARDING_KEY, 'true');
-  return { session, secure, prefs, messaging, firebase, routes };
+  return { session, secure, prefs, messaging, firebase, routes, app };
 }
 
 describe('signOut', () => {
@@ -57,32 +59,33 @@ describe('signOut', () => {
 
   type Parts = ReturnType<typeof setup>;
   const failure = new Error('step failed');
-  it.each<[string, (parts: Parts) => void, boolean, number, number]>([
+  // A failing step must not leave the member half signed in on this device.
+  it.each<[string, (parts: Parts) => void, boolean, number]>([
     [
       'the stores cannot be erased',
       (p) => jest.spyOn(p.secure, 'deleteItem').mockRejectedValueOnce(failure),
       true,
-      0,
-      0,
+      1,
     ],
     [
       'the push token cannot be deleted',
       (p) => jest.spyOn(p.messaging, 'deleteToken').mockRejectedValueOnce(failure),
       false,
       0,
-      0,
     ],
-    ['Firebase cannot sign out', (p) => p.firebase.signOut.mockRejectedValueOnce(failure), false, 1, 1],
-  ])('stops where %s', async (_name, breakStep, tokenStays, deleted, firebaseCalls) => {
+    ['Firebase cannot sign out', (p) => p.firebase.signOut.mockRejectedValueOnce(failure), false, 1],
+  ])('goes on to the sign-in when %s', async (_name, breakStep, tokenStays, deleted) => {
     const parts = setup();
-    const { session, secure, messaging, firebase, routes } = parts;
+    const { session, secure, messaging, firebase, routes, app } = parts;
+    app.user = UserResponse.fromJson({ id: 1 });
     breakStep(parts);
 
-    await expect(session.signOut()).rejects.toThrow('step failed');
+    await session.signOut();
 
     expect(secure.entries.has(ACCESS_TOKEN_KEY)).toBe(tokenStays);
     expect(messaging.deletedTokens).toBe(deleted);
-    expect(firebase.signOut).toHaveBeenCalledTimes(firebaseCalls);
-    expect(routes).toEqual([]);
+    expect(firebase.signOut).toHaveBeenCalledTimes(1);
+    expect(app.user).toBeNull();
+    expect(routes).toEqual(['/login_screen']);
   });
 });

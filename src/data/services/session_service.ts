@@ -5,6 +5,7 @@
  */
 import type { CoreAppController } from '@/CoreAppController';
 import { offAllNamed } from '@/core/get/navigation';
+import { log } from '@/core/log';
 import type { PreferencesManager } from '@/data/managers/preferences_manager';
 import type { PushMessagingService } from '@/data/managers/push_manager';
 import type { AuthService } from '@/data/services/auth_service';
@@ -133,9 +134,10 @@ export class SessionService {
   }
 
   /**
-   * Signs the member out: the stores erased, the push token deleted, the Firebase user signed out,
-   * then the sign-in screen in place of the whole stack. A failing step ends the sign-out there.
-   * Calls while one runs share it.
+   * Signs the member out on this device: the stores erased, the push token deleted, the Firebase
+   * user signed out, the member forgotten, then the sign-in screen in place of the whole stack.
+   * Every step runs even when an earlier one fails (a member who taps "Yes" must not be left signed
+   * in half way); the failures are logged. Calls while one runs share it.
    */
   signOut(): Promise<void> {
     if (this.signingOut) return this.signingOut;
@@ -147,12 +149,21 @@ export class SessionService {
   }
 
   private async signOutSteps(): Promise<void> {
-    const { preferences, push, firebase } = this.parts;
-    await preferences.clear();
-    await push.logOutMessaging();
+    const { preferences, push, firebase, app } = this.parts;
+    await attempt('erase the stores', () => preferences.clear());
+    await attempt('delete the push token', () => push.logOutMessaging());
     // Otherwise the device keeps the Firebase user, whose refresh token gives a new ID token and a
     // backend sign-in without an SMS code.
-    await firebase.signOut();
+    await attempt('sign out of Firebase', () => firebase.signOut());
+    app.user = null;
     this.navigate('/login_screen');
+  }
+}
+
+async function attempt(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log.debug(`Sign-out could not ${step}:`, error);
   }
 }

@@ -61,8 +61,9 @@ export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps)
       <View style={styles.infoRow}>
         {photos.length > 0 ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Photos"
+            testID="panel-photos"
             onPress={() => openPhotoDetails(point, 0, photos)}
             style={styles.photo}
           >

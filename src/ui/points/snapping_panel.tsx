@@ -72,7 +72,12 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
     return () => cancelAnimationFrame(frame);
   });
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // A screen pushed on top hides this one (its height drops to 0 on web): keep the sheet as it is
+  // rather than taking it down and building it anew when the screen shows again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next > 0) setHeight(next);
+  };
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="snapping-panel">

@@ -1,0 +1,173 @@
+/**
+ * The menu and the account in the browser: the demo member reads the menu, the FAQ and the service
+ * rules; a member of these tests edits the names and e-mail, changes the billing address through
+ * the suggestions, toggles push and signs out; another deletes the account. Edits and deletion
+ * use members of their own, so that tests running beside these see the demo member unchanged.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
+}
+
+function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  return failures;
+}
+
+async function openMenu(page: Page, digits: string, greeting: string, withPlan = false): Promise<void> {
+  await signIn(page, digits);
+  if (!withPlan) {
+    // The home screen offers the plans once to a member without one.
+    await expect(page.getByText('/subscription_screen')).toBeVisible();
+    await page.getByTestId('placeholder-back').click();
+  }
+  await expect(page.getByText(greeting)).toBeVisible();
+  await page.getByTestId('main-menu').click();
+  await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+}
+
+/** The back arrow of the screen on top; the screens beneath keep theirs in the page. */
+async function backFrom(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId(screen)).toHaveCount(0);
+}
+
+async function confirm(page: Page, headline: string): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByText(headline)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+}
+
+test('the demo member reads the menu, the FAQ and the service rules', async ({ page }) => {
+  const failures = watchFailures(page);
+  await openMenu(page, DEMO_MEMBER_DIGITS, 'Hello, Alex Morgan!', true);
+
+  await expect(page.getByTestId('menu-name')).toHaveText('Alex Morgan');
+  await expect(page.getByTestId('menu-phone')).toHaveText('+1(555) 010-0001');
+  await expect(page.getByTestId('menu-qr').locator('svg')).toBeVisible();
+  await expect(page.getByTestId('menu-days-left')).toHaveText(/^(\d+|-)$/);
+  await expect(page.getByText('Premium', { exact: true })).toBeVisible();
+  await shoot(page, 'menu-premium');
+
+  await page.getByRole('button', { name: 'Contact us' }).click();
+  await expect(page.getByTestId('contact-dialog')).toBeVisible();
+  await shoot(page, 'menu-contact');
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByTestId('contact-dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  const question = page.getByText('What Is The Seven Digit # In The Address?');
+  await question.click();
+  await expect(page.getByText(/If the Holdira # does not fit on Address Line 1/)).toBeVisible();
+  await shoot(page, 'faq');
+  await question.click();
+  await expect(page.getByText(/If the Holdira # does not fit on Address Line 1/)).toHaveCount(0);
+  await backFrom(page, 'faq-screen');
+
+  await page.getByRole('button', { name: 'Service rules' }).click();
+  // The backend's prices: $4.99 a package, $0.5 a day.
+  await expect(page.getByText('$4.99')).toHaveCount(3);
+  await expect(page.getByText('$0.5/day')).toBeVisible();
+  await shoot(page, 'service-rules');
+  await backFrom(page, 'service-rules-screen');
+
+  // The QR shortcut opens the quick-access QR screen.
+  await page.getByTestId('menu-qr').click();
+  await expect(page.getByText('/quick_access_qr_screen')).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('menu-name')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('a member edits the account and the billing address, toggles push and signs out', async ({ page }) => {
+  const failures = watchFailures(page);
+  await openMenu(page, '5550100003', 'Hello, Robin Hart!');
+  await expect(page.getByText('Standard', { exact: true })).toBeVisible();
+  await shoot(page, 'menu-standard');
+
+  await page.getByTestId('menu-account').click();
+  const first = page.getByTestId('account-First name');
+  await expect(first).toHaveValue('Robin');
+  await expect(page.getByTestId('account-phone')).toHaveText('+1(555) 010-0003');
+  await shoot(page, 'my-account');
+
+  // A digit in a name is refused; a real name with an apostrophe is not.
+  await page.getByTestId('account-edit').click();
+  await first.fill('R0bin');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await confirm(page, 'Do you want to save changes?');
+  await expect(page.getByText('Fill fields correct')).toBeVisible();
+  await first.fill('Robin-Lee');
+  await page.getByTestId('account-Last name').fill("O'Hart");
+  await page.getByTestId('account-E-mail').fill(`${'r'.repeat(290)}@example.com`);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await confirm(page, 'Do you want to save changes?');
+  await expect(page.getByText('The e-mail address is too long')).toBeVisible();
+  await page.getByTestId('account-E-mail').fill('robin.lee@example.com');
+  await shoot(page, 'my-account-edit');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await shoot(page, 'my-account-save-dialog');
+  await confirm(page, 'Do you want to save changes?');
+  await expect(page.getByText('Changes successfully saved')).toBeVisible();
+  await expect(page.getByTestId('account-edit')).toHaveAccessibleName('Edit');
+
+  // Push off and on again; the switch follows the backend's answer.
+  const push = page.getByRole('switch', { name: 'Notification' });
+  await expect(push).toBeChecked();
+  await push.click();
+  await expect(push).not.toBeChecked();
+
+  // The billing address through the suggestions.
+  await page.getByRole('button', { name: 'Billing address' }).click();
+  await expect(page.getByTestId('field-Address')).toHaveValue('75 9th Ave');
+  await shoot(page, 'billing-details');
+  await page.getByTestId('billing-edit').click();
+  await page.getByTestId('field-Address').click();
+  const search = page.getByTestId('address-autocomplete-input');
+  await expect(search).toBeFocused();
+  await search.fill('2112 Broadway');
+  await page.getByText('2112 Broadway, New York, NY 10023, USA').click();
+  await expect(page.getByTestId('field-Zip code')).toHaveValue('10023');
+  await expect(page.getByTestId('field-Address')).toHaveValue('2112 Broadway');
+  await shoot(page, 'billing-details-edit');
+  await page.getByTestId('billing-save').click();
+  await confirm(page, 'Save changes?');
+  await expect(page.getByTestId('my-account-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Billing address' }).click();
+  await expect(page.getByTestId('field-Address')).toHaveValue('2112 Broadway');
+  await backFrom(page, 'billing-details-screen');
+
+  // Back in the menu, the header shows the new name.
+  await backFrom(page, 'my-account-screen');
+  await expect(page.getByTestId('menu-name')).toHaveText("Robin-Lee O'Hart");
+
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await shoot(page, 'menu-logout-dialog');
+  await confirm(page, 'Do you want to log out?');
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('a member deletes the account and lands on the sign-in', async ({ page }) => {
+  const failures = watchFailures(page);
+  await openMenu(page, '5550100004', 'Hello, Dana Quill!');
+  await page.getByTestId('menu-account').click();
+  await expect(page.getByTestId('account-First name')).toHaveValue('Dana');
+  await page.getByRole('button', { name: 'DELETE ACCOUNT' }).click();
+  await expect(page.getByText('Delete all associated userd data?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to delete account?')).toBeVisible();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'No' }).click();
+  await page.getByRole('switch', { name: 'Delete all associated user data' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await shoot(page, 'my-account-delete-dialog');
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Yes' }).dblclick();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+  expect(failures).toEqual([]);
+});

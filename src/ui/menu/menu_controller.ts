@@ -1,0 +1,69 @@
+/**
+ * The menu: the days left in the member's plan period, the member reload after the plans screen,
+ * and the sign-out.
+ */
+import { CoreAppController } from '@/CoreAppController';
+import { BaseController } from '@/core/get/base_controller';
+import { registry } from '@/core/get/registry';
+import { bindController } from '@/di/global_bindings';
+import { log } from '@/core/log';
+import { SessionService } from '@/data/services/session_service';
+import { UserService } from '@/data/services/user_service';
+import type { SubscriptionResponse } from '@/domain/subscription_response';
+import type { UserResponse } from '@/domain/user_response';
+import { locator } from '@/locator';
+import { getDaysLeftFromToday } from '@/ui/main/main_controller';
+
+export const UNKNOWN_DAYS_LEFT = '--';
+export const PLAN_NOT_FOUND = 'Not found';
+
+export type MemberReloader = Pick<UserService, 'getUserAndPoint'>;
+export type SignOut = Pick<SessionService, 'signOut'>;
+
+/** The title of the member's plan among the offered ones, "Not found" when none has its id. */
+export function planTitle(user: UserResponse | null, plans: readonly SubscriptionResponse[]): string {
+  const planId = user?.subscription?.planId;
+  const plan = plans.find((candidate) => candidate.id === planId);
+  const title = plan?.title;
+  return title === null || title === undefined ? PLAN_NOT_FOUND : title;
+}
+
+export class MenuController extends BaseController {
+  subDaysLeft = UNKNOWN_DAYS_LEFT;
+
+  constructor(
+    private readonly userService: MemberReloader = locator.get(UserService),
+    private readonly session: SignOut = locator.get(SessionService),
+    readonly coreAppController: CoreAppController = registry.find(CoreAppController),
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const periodEnd = this.coreAppController.user?.subscription?.stripeSub?.currentPeriodEnd ?? null;
+    if (periodEnd !== null) this.subDaysLeft = getDaysLeftFromToday(periodEnd, this.now());
+    super.onInit();
+  }
+
+  /** Reloads the member; a failure or an answer without a member leaves the stored one. */
+  async getUser(): Promise<void> {
+    try {
+      const user = await this.userService.getUserAndPoint();
+      // An answer without a member must not wipe the one the menu shows.
+      if (user === null) return;
+      this.coreAppController.user = user;
+      this.coreAppController.update();
+      this.update();
+    } catch (error) {
+      log.debug('Reloading the member failed:', error);
+    }
+  }
+
+  logOut(): Promise<void> {
+    return this.session.signOut();
+  }
+}
+
+// Registered when this file loads, with its screen's chunk rather than at start.
+bindController(MenuController, () => new MenuController());
