@@ -125,7 +125,7 @@ test('a drop-off parcel shows its two photos and the drop-off points card', asyn
   await expect(page.getByText('Information about parcel:')).toBeHidden();
   await page.screenshot({ path: shots('details-drop-off'), fullPage: true });
   await page.getByText('Available drop off points').click();
-  await expect(page.getByText('/dropoff_points_screen')).toBeVisible();
+  await expect(page.getByTestId('drop-off-points-screen')).toBeVisible();
 });
 
 test('without a sound the locker page offers a way out, and its rings keep their frame rate', async ({
