@@ -306,6 +306,64 @@ const morePoints: JsonObject[] = neighbourhoods.map(
 );
 points.push(...morePoints);
 
+/**
+ * The return partner's points (the drop-off points browser lists those whose name holds
+ * "Kestrel Bay", letter case included): one with three photos, one with the name as a suffix,
+ * a paused one, and a lookalike in other letter case that must not be listed.
+ */
+points.push(
+  point({
+    id: 137,
+    name: 'Kestrel Bay Chelsea Market',
+    phone: '+12125550137',
+    address1: '75 9th Ave',
+    city: 'New York',
+    zip: '10011',
+    latitude: 40.7424,
+    longitude: -74.0061,
+    placeId: 'dev-place-chelsea',
+    days: weekdays('09:00', '20:00', null),
+    photos: 3,
+  }),
+  point({
+    id: 138,
+    name: 'Court St Kestrel Bay',
+    phone: '+17185550138',
+    address1: '120 Court St',
+    city: 'Brooklyn',
+    zip: '11201',
+    latitude: 40.6892,
+    longitude: -73.9923,
+    placeId: 'dev-place-ashland',
+    days: weekdays('10:00', '19:00', ['11:00', '16:00']),
+  }),
+  point({
+    id: 139,
+    name: 'Kestrel Bay Astoria',
+    phone: '+17185550139',
+    address1: '30-10 Steinway St',
+    city: 'Astoria',
+    zip: '11103',
+    latitude: 40.7619,
+    longitude: -73.9154,
+    placeId: 'dev-place-astoria',
+    days: weekdays('09:00', '18:00', null),
+    kind: { isPaused: true },
+  }),
+  point({
+    id: 140,
+    name: 'KESTREL BAY Outlet',
+    phone: '+12125550140',
+    address1: '1 Battery Pl',
+    city: 'New York',
+    zip: '10004',
+    latitude: 40.7056,
+    longitude: -74.0172,
+    placeId: 'dev-place-chelsea',
+    days: weekdays('09:00', '18:00', null),
+  }),
+);
+
 const morePlaces: PlaceSeed[] = neighbourhoods.map(([area, address1, city, zip, latitude, longitude], i) => {
   const [streetNumber, ...route] = address1.split(' ');
   return {

@@ -84,8 +84,9 @@ test('the demo member reads the menu, the FAQ and the service rules', async ({ p
 
   // The QR shortcut opens the quick-access QR screen.
   await page.getByTestId('menu-qr').click();
-  await expect(page.getByText('/quick_access_qr_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  const quickAccess = page.getByTestId('quick-access-qr-screen');
+  await expect(quickAccess.getByTestId('quick-access-name')).toHaveText('Alex Morgan');
+  await quickAccess.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('menu-name')).toBeVisible();
   expect(failures).toEqual([]);
 });

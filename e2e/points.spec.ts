@@ -1,8 +1,9 @@
 /**
  * Choosing a pick-up point in the browser: a new member (no point yet) opens the points screen from
  * home, confirms the help popup, and chooses a locker on the map; another chooses a point from the
- * list after a search, after a first attempt the backend refuses; a third looks around: the map
- * type, the photo viewer, the call dialog, and closing the panel by a tap on the map.
+ * list after a search, after a first attempt the backend refuses; a third, whose device allows
+ * its location, looks around: my location, the map type, the photo viewer, the call dialog, and
+ * closing the panel by a tap on the map.
  */
 import { expect, test, type Page } from '@playwright/test';
 
@@ -132,47 +133,64 @@ async function emptyMapSpot(page: Page): Promise<{ x: number; y: number }> {
   return spot;
 }
 
-test('a member looks around the map and the panel', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await signUpNewMember(page);
-  await openPointsScreen(page);
+/** Where the device says it is: beside the Crown Heights locker. */
+const HERE = { latitude: 40.6712, longitude: -73.9502 };
 
-  await page.getByRole('button', { name: 'Satellite map' }).click();
-  await expect(page.getByRole('button', { name: 'Normal map' })).toBeVisible();
-  await shot(page, 'map-hybrid');
-  await page.getByRole('button', { name: 'Normal map' }).click();
-  await expect(page.getByRole('button', { name: 'Satellite map' })).toBeVisible();
+test.describe('with location allowed', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
-  await page.getByTestId('map-marker-121').click();
-  const panel = page.getByTestId('point-panel');
-  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
-  await expect(page.getByTestId('choose-point-button')).toBeInViewport();
+  test('a member looks around the map and the panel', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await signUpNewMember(page);
+    await openPointsScreen(page);
 
-  // The photo tile opens the viewer with the point's name; closing it comes back to the panel.
-  await panel.getByTestId('panel-photos').click();
-  const viewer = page.getByTestId('photo-details-screen');
-  await expect(viewer.getByText('Holdira Locker Crown Heights')).toBeVisible();
-  await shot(page, 'photo-viewer');
-  await viewer.getByTestId('app-bar-back').click();
-  await expect(viewer).toHaveCount(0);
-  await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
-  // The sheet is back at half height, not stretched over the map.
-  await expect.poll(async () => (await panel.boundingBox())?.y ?? 0).toBeGreaterThan(844 * 0.4);
-  await shot(page, 'panel-after-viewer');
+    // The camera goes to the device's position: the locker beside it comes to the map's centre.
+    await page.getByRole('button', { name: 'My location' }).click();
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('map-marker-121').boundingBox();
+        return box === null ? null : Math.round(box.x + box.width / 2);
+      })
+      .toBe(195);
+    await shot(page, 'map-my-location');
 
-  await panel.getByTestId('panel-phone').click();
-  await expect(page.getByText('Call this number?')).toBeVisible();
-  await expect(page.getByTestId('alert-dialog').getByText('+1(718) 555-0121')).toBeVisible();
-  await page.getByText('No', { exact: true }).click();
-  await expect(page.getByText('Call this number?')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Satellite map' }).click();
+    await expect(page.getByRole('button', { name: 'Normal map' })).toBeVisible();
+    await shot(page, 'map-hybrid');
+    await page.getByRole('button', { name: 'Normal map' }).click();
+    await expect(page.getByRole('button', { name: 'Satellite map' })).toBeVisible();
 
-  // A tap on the map beside the markers slides the panel away.
-  const spot = await emptyMapSpot(page);
-  await page.mouse.click(spot.x, spot.y);
-  await expect(panel).toHaveCount(0);
+    await page.getByTestId('map-marker-121').click();
+    const panel = page.getByTestId('point-panel');
+    await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+    await expect(page.getByTestId('choose-point-button')).toBeInViewport();
 
-  await page.getByTestId('points-app-bar').getByTestId('app-bar-back').click();
-  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
-  expect(failures).toEqual([]);
+    // The photo tile opens the viewer with the point's name; closing it comes back to the panel.
+    await panel.getByTestId('panel-photos').click();
+    const viewer = page.getByTestId('photo-details-screen');
+    await expect(viewer.getByText('Holdira Locker Crown Heights')).toBeVisible();
+    await shot(page, 'photo-viewer');
+    await viewer.getByTestId('app-bar-back').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(panel.getByText('Holdira Locker Crown Heights')).toBeVisible();
+    // The sheet is back at half height, not stretched over the map.
+    await expect.poll(async () => (await panel.boundingBox())?.y ?? 0).toBeGreaterThan(844 * 0.4);
+    await shot(page, 'panel-after-viewer');
+
+    await panel.getByTestId('panel-phone').click();
+    await expect(page.getByText('Call this number?')).toBeVisible();
+    await expect(page.getByTestId('alert-dialog').getByText('+1(718) 555-0121')).toBeVisible();
+    await page.getByText('No', { exact: true }).click();
+    await expect(page.getByText('Call this number?')).toHaveCount(0);
+
+    // A tap on the map beside the markers slides the panel away.
+    const spot = await emptyMapSpot(page);
+    await page.mouse.click(spot.x, spot.y);
+    await expect(panel).toHaveCount(0);
+
+    await page.getByTestId('points-app-bar').getByTestId('app-bar-back').click();
+    await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
+    expect(failures).toEqual([]);
+  });
 });

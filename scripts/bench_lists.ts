@@ -25,6 +25,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/create_dev_backend';
 import { startStaticServer } from '../e2e/support/static_server';
+import { finishWebExport } from '../e2e/support/web_export';
 
 const ROOT = path.resolve(__dirname, '..');
 const SEARCH_PAUSE_MS = 500;
@@ -76,6 +77,8 @@ async function exportWeb(variant: string): Promise<string> {
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export ended with ${code}`))));
   });
   if (!existsSync(path.join(out, 'index.html'))) throw new Error(`no web build in ${out}`);
+  // What every web export of the app gets after `expo export`.
+  finishWebExport(out, ROOT);
   return out;
 }
 
@@ -108,13 +111,12 @@ function longestTask(events: TraceEvent[]): number {
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
   if (!main) return NaN;
-  return (
-    Math.max(
-      ...events
-        .filter((e) => e.pid === main.pid && e.tid === main.tid && TASK_EVENTS.has(e.name) && e.ph === 'X')
-        .map((e) => e.dur ?? 0),
-    ) / 1000
-  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.pid === main.pid && e.tid === main.tid && TASK_EVENTS.has(e.name) && e.ph === 'X')
+      longest = Math.max(longest, e.dur ?? 0);
+  }
+  return longest / 1000;
 }
 
 /** Script time (ms) per frame of the renderer's main thread: script intervals merged, cut by frame. */
@@ -153,6 +155,13 @@ function scriptPerFrame(events: TraceEvent[]): number[] {
   return perFrame;
 }
 
+/** The largest value; a loop, since a spread of a long trace overflows the call stack. */
+function largest(values: number[]): number {
+  let max = -Infinity;
+  for (const value of values) max = Math.max(max, value);
+  return max;
+}
+
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -187,7 +196,10 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 /** Scrolls the list one step per frame to its end (until the last parcel is drawn), then back up. */
-async function scrollToEndAndBack(page: Page, lastCard: string): Promise<{ frames: number[] }> {
+async function scrollToEndAndBack(
+  page: Page,
+  lastCard: string,
+): Promise<{ frames: number[]; framesDown: number }> {
   return page.evaluate(
     async ({ lastCard, step }) => {
       const list = document.querySelector('[data-testid="packages-list"]');
@@ -215,11 +227,12 @@ async function scrollToEndAndBack(page: Page, lastCard: string): Promise<{ frame
         scroller.scrollTop += step;
         await nextFrame();
       }
+      const framesDown = frames.length;
       while (scroller.scrollTop > 0) {
         scroller.scrollTop -= step;
         await nextFrame();
       }
-      return { frames: frames.slice(1) };
+      return { frames: frames.slice(1), framesDown: framesDown - 1 };
     },
     { lastCard, step: scrollStep },
   );
@@ -318,15 +331,19 @@ async function measure(variant: string, dist: string) {
     const { result, events } = await traced(cdp, () => scrollToEndAndBack(page, '# HLD1000US'));
     const heapAfter = await heapMb(cdp);
     const script = scriptPerFrame(events);
+    // The way up has every page loaded: only drawing rows, no page coming in.
+    const up = result.frames.slice(result.framesDown);
     const last = String(parcels - 1).padStart(6, '0');
     const first = `BULK${last.slice(0, 5)}`;
     const searchTimes = await timeSearch(page, first, `# BULK${last}`);
     return {
       variant,
       frames: result.frames.length,
-      frameLongest: Math.max(...result.frames),
+      frameLongest: largest(result.frames),
       frameP95: percentile(result.frames, 95),
-      scriptLongest: Math.max(...script),
+      upLongest: largest(up),
+      upP95: percentile(up, 95),
+      scriptLongest: largest(script),
       scriptP95: percentile(script, 95),
       framesOverBudget: script.filter((ms) => ms > 16.7).length,
       taskLongest: longestTask(events),
@@ -352,6 +369,7 @@ async function main(): Promise<void> {
         [
           `${r.variant} (run ${run}/${runs}, ${parcels} parcels, ${r.frames} frames)`,
           `  scroll frame time    longest ${f(r.frameLongest)} ms, p95 ${f(r.frameP95)} ms`,
+          `  the way back up     longest ${f(r.upLongest)} ms, p95 ${f(r.upP95)} ms (all pages loaded)`,
           `  script per frame     longest ${f(r.scriptLongest)} ms, p95 ${f(r.scriptP95)} ms, over 16.7 ms: ${r.framesOverBudget}`,
           `  longest main task    ${f(r.taskLongest)} ms`,
           `  JS heap              ${f(r.heapBefore)} MB before, ${f(r.heapAfter)} MB after the scroll`,

@@ -49,6 +49,15 @@ export const settings = {
    * Google Pay in the card setup sheet takes test payments only. On in development builds, off in
    * release builds, so a released app takes real Google Pay payments; "true" or "false" overrides.
    */
+  /**
+   * The quick-access code's Salsa20 key (32 bytes) and IV (8 bytes) as hex; they must equal those of
+   * the reader at the points. The fallbacks are development values only.
+   */
+  qrKeyHex: setting(
+    process.env.EXPO_PUBLIC_QR_KEY_HEX,
+    '6465762d717569636b2d6163636573732d6b65792d3030303030303030303030',
+  ),
+  qrIvHex: setting(process.env.EXPO_PUBLIC_QR_IV_HEX, '6465762d69763031'),
   googlePayTestEnv: flagSetting(process.env.EXPO_PUBLIC_GOOGLE_PAY_TEST_ENV, __DEV__),
 };
 

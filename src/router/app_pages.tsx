@@ -53,6 +53,14 @@ const ShippingAddressScreen = lazyScreen(() =>
   import('@/ui/shipping_address/shipping_address_screen').then((m) => m.ShippingAddressScreen),
 );
 
+const DropOffPointsScreen = lazyScreen(() =>
+  import('@/ui/drop_off/dropp_off_points/drop_off_points_screen').then((m) => m.DropOffPointsScreen),
+);
+
+const QuickAccessQrScreen = lazyScreen(() =>
+  import('@/ui/drop_off/quick_access_qr/quick_access_qr_screen').then((m) => m.QuickAccessQrScreen),
+);
+
 const MenuScreen = lazyScreen(() => import('@/ui/menu/menu_screen').then((m) => m.MenuScreen));
 const MyAccountScreen = lazyScreen(() =>
   import('@/ui/menu/my_account/my_account_screen').then((m) => m.MyAccountScreen),
@@ -78,6 +86,8 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.login]: () => <LoginScreen />,
   [Routes.personalData]: () => <PersonalDataScreen />,
   [Routes.points]: () => <PointsScreen />,
+  [Routes.dropOffPoints]: () => <DropOffPointsScreen />,
+  [Routes.quickAccessQr]: () => <QuickAccessQrScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   [Routes.menu]: () => <MenuScreen />,
   [Routes.myAccount]: () => <MyAccountScreen />,

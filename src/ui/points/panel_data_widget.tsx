@@ -53,27 +53,21 @@ export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps)
   const own = user?.point;
   const isOwnPoint = own !== null && own !== undefined && own.id === point.id;
   return (
-    <View style={styles.panel} testID="point-panel">
-      <View style={styles.titleRow}>
-        <Text style={[baseStyleBlack500(20), styles.name]}>{point.pointName ?? ''}</Text>
-        {getPointType(point)}
-      </View>
-      <View style={styles.infoRow}>
+    <View style={panelStyles.panel} testID="point-panel">
+      <PanelTitle point={point} />
+      <View style={panelStyles.infoRow}>
         {photos.length > 0 ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Photos"
             testID="panel-photos"
             onPress={() => openPhotoDetails(point, 0, photos)}
-            style={styles.photo}
+            style={panelStyles.photo}
           >
-            <NetworkImage uri={photos[0]} style={styles.photoTile} testID="panel-photo" />
+            <NetworkImage uri={photos[0]} style={panelStyles.photoTile} testID="panel-photo" />
           </Pressable>
         ) : null}
-        <View style={styles.info}>
-          <Text style={baseStyleBlack(15)}>{addressLine(point)}</Text>
-          <PhoneLink point={point} />
-        </View>
+        <PanelInfo point={point} />
       </View>
       <DayStrip days={point.days} />
       {isOwnPoint ? null : <ChooseButton onChoose={onChoose} />}
@@ -81,18 +75,41 @@ export function PanelDataWidget({ user, point, onChoose }: PanelDataWidgetProps)
   );
 }
 
-function PhoneLink({ point }: { point: PointResponse }) {
+/** The point's name and its type badge. */
+export function PanelTitle({ point }: { point: PointResponse }) {
+  return (
+    <View style={panelStyles.titleRow}>
+      <Text style={[baseStyleBlack500(20), panelStyles.name]}>{point.pointName ?? ''}</Text>
+      {getPointType(point)}
+    </View>
+  );
+}
+
+/** The address line and the phone link beside the photo. */
+export function PanelInfo({ point }: { point: PointResponse }) {
+  return (
+    <View style={panelStyles.info}>
+      <Text style={baseStyleBlack(15)}>{addressLine(point)}</Text>
+      <PhoneLink point={point} />
+    </View>
+  );
+}
+
+export function PhoneLink({ point }: { point: PointResponse }) {
   const shown = formatPhone(point.phoneNumber);
   if (shown === '') return null;
   return (
     <Pressable accessibilityRole="link" onPress={() => showCallNumberAlert(point)} testID="panel-phone">
-      <Text style={[baseStyle(15, LINK), styles.phone]}>{shown}</Text>
+      <Text style={[baseStyle(15, LINK), panelStyles.phone]}>{shown}</Text>
     </Pressable>
   );
 }
 
-/** The opening days in the order given, scrolled so that today's card is in sight. */
-function DayStrip({ days }: { days: Days[] }) {
+/**
+ * The opening days in the order given, scrolled so that today's card is in sight. With `dayOff` a
+ * day without a start time reads "Day off".
+ */
+export function DayStrip({ days, dayOff = false }: { days: Days[]; dayOff?: boolean }) {
   const strip = useRef<ScrollView>(null);
   const onTodayLayout = (event: LayoutChangeEvent) =>
     strip.current?.scrollTo({ x: event.nativeEvent.layout.x, animated: false });
@@ -101,11 +118,11 @@ function DayStrip({ days }: { days: Days[] }) {
       ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.days}
+      contentContainerStyle={panelStyles.days}
       testID="panel-days"
     >
       {days.map((day, index) => (
-        <DayCard key={`${day.dayName}-${index}`} day={day} onTodayLayout={onTodayLayout} />
+        <DayCard key={`${day.dayName}-${index}`} day={day} dayOff={dayOff} onTodayLayout={onTodayLayout} />
       ))}
     </ScrollView>
   );
@@ -114,22 +131,25 @@ function DayStrip({ days }: { days: Days[] }) {
 export function DayCard({
   day,
   now,
+  dayOff = false,
   onTodayLayout,
 }: {
   day: Days;
   now?: Date;
+  dayOff?: boolean;
   onTodayLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const today = isToday(day.dayName, now);
+  const closed = dayOff && day.workTimeStart === '';
   return (
     <View
       onLayout={today ? onTodayLayout : undefined}
-      style={[styles.day, { backgroundColor: argb(today ? TODAY : OTHER_DAY) }]}
+      style={[panelStyles.day, { backgroundColor: argb(today ? TODAY : OTHER_DAY) }]}
       testID={today ? 'day-card-today' : 'day-card'}
     >
       <Text style={baseStyleBlack500(14)}>{day.dayName}</Text>
-      <Text style={baseStyleBlack(13)}>{day.workTimeStart}</Text>
-      <Text style={baseStyleBlack(13)}>{day.workTimeEnd}</Text>
+      <Text style={baseStyleBlack(13)}>{closed ? 'Day off' : day.workTimeStart}</Text>
+      <Text style={baseStyleBlack(13)}>{closed ? '' : day.workTimeEnd}</Text>
     </View>
   );
 }
@@ -150,13 +170,13 @@ function ChooseButton({ onChoose }: { onChoose: () => void }) {
       color={AppColors.accent}
       height={56}
       onTap={confirm}
-      style={styles.choose}
+      style={panelStyles.choose}
       testID="choose-point-button"
     />
   );
 }
 
-const styles = StyleSheet.create({
+export const panelStyles = StyleSheet.create({
   panel: { backgroundColor: argb(0xffffffff), paddingHorizontal: 16, paddingTop: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flex: 1 },

@@ -141,9 +141,9 @@ export class PointsListController extends PointsBrowserController {
    */
   async getPoints(kind: ListKind): Promise<PointResponse[] | null> {
     try {
-      const points = await this.deps.pointsService.getAllPoints({
-        search: this.searchController.text.trim(),
-      });
+      const points = this.keepPoints(
+        await this.deps.pointsService.getAllPoints({ search: this.searchController.text.trim() }),
+      );
       if (points.length < PAGE_SIZE) {
         if (kind === 'search') this._isBottomSearch = true;
         else this._isBottom = true;
@@ -153,6 +153,11 @@ export class PointsListController extends PointsBrowserController {
       this.handleError(error);
       return null;
     }
+  }
+
+  /** Which of the answer's points the list shows (and counts for its end): all of them here. */
+  protected keepPoints(points: PointResponse[]): PointResponse[] {
+    return points;
   }
 
   private onSearchChanged(): void {

@@ -30,17 +30,36 @@ import { getProgress } from '@/core/ui/get_progress';
 export function PointsListWidget(): React.JSX.Element {
   const controller = useBoundController(PointsListController);
   const sharedController = useCoreAppController();
+  const onChoose = async () => {
+    if (await controller.chooseCurrentPoint()) void showPointSelectedAlert();
+  };
+  const point = controller.panelData;
+  return (
+    <PointsListView
+      controller={controller}
+      panel={
+        point === null ? null : (
+          <PanelDataWidget user={sharedController.user} point={point} onChoose={() => void onChoose()} />
+        )
+      }
+    />
+  );
+}
+
+/** The search, the lists and the sheet carrying `panel`; both browsers' lists are this view. */
+export function PointsListView({
+  controller,
+  panel,
+}: {
+  controller: PointsListController;
+  panel: React.ReactNode;
+}): React.JSX.Element {
   const sheetController = useSnappingPanel();
   useState(() => {
     controller.takeSheetController(sheetController);
     return true;
   });
   const top = usePointsAppBarHeight();
-
-  const onChoose = async () => {
-    if (await controller.chooseCurrentPoint()) void showPointSelectedAlert();
-  };
-  const point = controller.panelData;
 
   return (
     <SnappingPanel
@@ -79,11 +98,7 @@ export function PointsListWidget(): React.JSX.Element {
           </View>
         </View>
       }
-      panel={
-        point === null ? null : (
-          <PanelDataWidget user={sharedController.user} point={point} onChoose={() => void onChoose()} />
-        )
-      }
+      panel={panel}
     />
   );
 }

@@ -125,6 +125,7 @@ export class PointsMapController extends PointsBrowserController {
       this.handleError(error);
     }
     if (turn !== this.loadTurn) return;
+    points = this.keepPoints(points);
     this._allPoints = points;
     this.markers = [];
     this.hideContentProgress();
@@ -138,6 +139,11 @@ export class PointsMapController extends PointsBrowserController {
     }
     this.markers = markers;
     this.update();
+  }
+
+  /** Which of the loaded points the map shows: all of them here. */
+  protected keepPoints(points: PointResponse[]): PointResponse[] {
+    return points;
   }
 
   private markerOf(point: PointResponse, icons: MarkerIcons): MapMarker | null {

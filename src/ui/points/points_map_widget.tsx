@@ -19,6 +19,30 @@ const FADE_MS = 500;
 export function PointsMapWidget(): React.JSX.Element {
   const controller = useBoundController(PointsMapController);
   const sharedController = useCoreAppController();
+  const onChoose = async () => {
+    if (await controller.chooseCurrentPoint()) void showPointSelectedAlert();
+  };
+  const point = controller.panelData;
+  return (
+    <PointsMapView
+      controller={controller}
+      panel={
+        point === null ? null : (
+          <PanelDataWidget user={sharedController.user} point={point} onChoose={() => void onChoose()} />
+        )
+      }
+    />
+  );
+}
+
+/** The map, its buttons and the sheet carrying `panel`; both browsers' maps are this view. */
+export function PointsMapView({
+  controller,
+  panel,
+}: {
+  controller: PointsMapController;
+  panel: React.ReactNode;
+}): React.JSX.Element {
   const sheetController = useSnappingPanel();
   useState(() => {
     controller.takeSheetController(sheetController);
@@ -32,10 +56,6 @@ export function PointsMapWidget(): React.JSX.Element {
   const onMapCreated = (mapController: MapController) => {
     controller.setMapController(mapController);
     mapController.setMapStyle(appMapStyle());
-  };
-
-  const onChoose = async () => {
-    if (await controller.chooseCurrentPoint()) void showPointSelectedAlert();
   };
 
   const background = (
@@ -69,18 +89,7 @@ export function PointsMapWidget(): React.JSX.Element {
     </View>
   );
 
-  const point = controller.panelData;
-  return (
-    <SnappingPanel
-      sheetController={sheetController}
-      background={background}
-      panel={
-        point === null ? null : (
-          <PanelDataWidget user={sharedController.user} point={point} onChoose={() => void onChoose()} />
-        )
-      }
-    />
-  );
+  return <SnappingPanel sheetController={sheetController} background={background} panel={panel} />;
 }
 
 /** A square map button that fades in when it appears. */

@@ -1,6 +1,7 @@
 /**
  * The pick-up points screen: the map or the list under a floating app bar. Each tab is built
- * afresh, with a new controller, every time it is shown.
+ * afresh, with a new controller, every time it is shown. The drop-off points screen is the same
+ * frame with its own title, help text and tabs.
  */
 import React, { useState } from 'react';
 
@@ -15,8 +16,37 @@ import { HelpTexts, useHelpMixin } from '@/ui/tutorial/help_mixin';
 
 export function PointsScreen(): React.JSX.Element {
   const controller = useBoundController(PointsController);
-  const [tabs] = useState(() => [PointsMapWidget, PointsListWidget] as const);
-  const help = useHelpMixin(HelpTexts.pickUpPoints, {
+  return (
+    <PointsBrowserScreen
+      controller={controller}
+      title="Pick up points"
+      helpText={HelpTexts.pickUpPoints}
+      mapTab={PointsMapWidget}
+      listTab={PointsListWidget}
+      testID="points-screen"
+    />
+  );
+}
+
+export interface PointsBrowserScreenProps {
+  controller: PointsController;
+  title: string;
+  helpText: string;
+  mapTab: () => React.JSX.Element;
+  listTab: () => React.JSX.Element;
+  testID: string;
+}
+
+export function PointsBrowserScreen({
+  controller,
+  title,
+  helpText,
+  mapTab,
+  listTab,
+  testID,
+}: PointsBrowserScreenProps): React.JSX.Element {
+  const [tabs] = useState(() => [mapTab, listTab] as const);
+  const help = useHelpMixin(helpText, {
     showAlertController: controller.showAlertController,
     onOk: () => void controller.setHelpRead(),
     checkHelp: () => controller.checkHelp(),
@@ -25,10 +55,10 @@ export function PointsScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreenOverflow
       controller={controller}
-      testID="points-screen"
+      testID={testID}
       appBar={
         <PointsAppBar
-          title="Pick up points"
+          title={title}
           selectedTab={controller.selectedTab}
           onSelectTab={(index) => controller.selectTab(index)}
           onBack={() => back()}

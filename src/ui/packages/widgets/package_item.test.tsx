@@ -1,0 +1,55 @@
+/** The parcel card with whole and with partial records, as answers may bring them. */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CoreAppController } from '@/CoreAppController';
+import { registry } from '@/core/get/registry';
+import { OrderResponse } from '@/domain/order_response';
+import { PackageItem } from '@/ui/packages/widgets/package_item';
+
+const tracker = {
+  carrier: 'UPS',
+  est_delivery_date: '2026-12-23T18:00:00Z',
+  tracking_details: [{ datetime: '2026-12-14T08:12:00Z' }],
+};
+const point = { id: 104, pointName: 'Holdira Locker Midtown' };
+
+beforeEach(() => {
+  registry.resetForTests();
+  registry.put(CoreAppController, new CoreAppController());
+});
+
+it.each<[string, Record<string, unknown>, string[], string[]]>([
+  [
+    'with its tracking',
+    { tracker, point },
+    ['14 Dec 2026', '23 Dec 2026', 'UPS', 'Holdira Locker Midtown'],
+    [],
+  ],
+  ['without a tracker', { point }, [], ['Holdira Locker Midtown']],
+  ['with a tracker of no events', { tracker: { ...tracker, tracking_details: [] }, point }, [], ['UPS']],
+  ['handed in for return', { tracker, point, isDropOff: true }, [], ['UPS']],
+  ['without a point', { tracker }, ['UPS', '14 Dec 2026'], []],
+  [
+    'with a date it cannot read',
+    { tracker: { ...tracker, est_delivery_date: 'soon' }, point },
+    ['14 Dec 2026', 'UPS'],
+    ['soon'],
+  ],
+])('a parcel %s shows what it has', (_label, json, shown, absent) => {
+  const order = OrderResponse.fromJson({ id: 7, packageId: '1Z999', deliveryStatuses: 1, ...json });
+  render(<PackageItem order={order} />);
+  expect(screen.getByText('# 1Z999')).toBeTruthy();
+  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+});
+
+it('runs its tap action, and is not pressable without one', () => {
+  const onTap = jest.fn();
+  const order = OrderResponse.fromJson({ id: 7, packageId: '1Z999' });
+  const { rerender } = render(<PackageItem order={order} onTap={onTap} />);
+  fireEvent.press(screen.getByTestId('package-item'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  rerender(<PackageItem order={order} />);
+  expect(screen.getByTestId('package-item')).toBeDisabled();
+});
