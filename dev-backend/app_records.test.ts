@@ -190,7 +190,7 @@ describe("the fixture read with the app's records", () => {
     const subscribed = obj(
       (
         await post('subscription/subscribe', {
-          planId: 3,
+          planId: 2,
           oneTime: true,
           paymentMethodId: 'pm_dev_visa_4242',
         })
@@ -200,13 +200,13 @@ describe("the fixture read with the app's records", () => {
       body: { clientSecret: obj(subscribed.paymentIntent).client_secret },
     });
     await post('subscription/update-subscription-data', {
-      planId: 3,
+      planId: 2,
       oneTime: true,
       subscriptionId: obj(subscribed.subscription).id,
     });
     const member = UserResponse.fromJson((await get('user/get-user-and-point')).data);
     expect([member.subscription?.planId, member.subscription?.stripeSub?.cancelAtPeriodEnd]).toEqual([
-      3,
+      2,
       true,
     ]);
   });

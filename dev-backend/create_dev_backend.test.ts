@@ -677,7 +677,7 @@ describe('payments and parcels', () => {
         (
           await client.call('POST', 'subscription/subscribe', {
             token,
-            body: { planId: 3, oneTime: false, paymentMethodId: 'pm_dev_visa_4242' },
+            body: { planId: 2, oneTime: false, paymentMethodId: 'pm_dev_visa_4242' },
           })
         ).body,
       ).data,
@@ -687,7 +687,7 @@ describe('payments and parcels', () => {
     const update = () =>
       client.call('POST', 'subscription/update-subscription-data', {
         token,
-        body: { planId: 3, oneTime: false, subscriptionId: subscription.id },
+        body: { planId: 2, oneTime: false, subscriptionId: subscription.id },
       });
     expect(obj(obj(obj((await update()).body).data).subscription).status).toBe('incomplete');
     await client.call('POST', '/fake-stripe/v1/intents/confirm', {
@@ -696,8 +696,25 @@ describe('payments and parcels', () => {
     expect(obj(obj(obj((await update()).body).data).subscription).status).toBe('active');
     const user = obj(obj((await client.call('GET', 'user/get-user-and-point', { token })).body).data);
     expect(obj(user.subscription)).toMatchObject({
-      planId: 3,
+      planId: 2,
       type: 'monthly',
+      stripe_sub: { status: 'active' },
+    });
+  });
+
+  it('activates Premium Plus at once, without a payment in the sheet', async () => {
+    await client.call('DELETE', 'subscription/delete-subscription', { token });
+    const answer = await client.call('POST', 'subscription/subscribe', {
+      token,
+      body: { planId: 3, oneTime: true, paymentMethodId: 'pm_dev_visa_4242' },
+    });
+    const data = obj(obj(answer.body).data);
+    expect(obj(data.subscription).status).toBe('active');
+    expect(data.paymentIntent).toBeUndefined();
+    const user = obj(obj((await client.call('GET', 'user/get-user-and-point', { token })).body).data);
+    expect(obj(user.subscription)).toMatchObject({
+      planId: 3,
+      type: 'one_time',
       stripe_sub: { status: 'active' },
     });
   });

@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { leavePlansOffer } from './support/plans_steps';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -29,8 +30,7 @@ async function openMenu(
   await signIn(page, digits);
   if (!withPlan) {
     // The home screen offers the plans once to a member without one.
-    await expect(page.getByText('/subscription_screen')).toBeVisible();
-    await page.getByTestId('placeholder-back').click();
+    await leavePlansOffer(page);
   }
   await expect(page.getByText(greeting)).toBeVisible();
   await page.getByTestId('main-menu').click();

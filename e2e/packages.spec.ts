@@ -5,6 +5,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { leavePlansOffer } from './support/plans_steps';
+
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 
@@ -183,8 +185,8 @@ test('the demo member switches to CLOSED, searches the archive and opens a found
 
 test('a member whose point is paused is told so and nothing is sent', async ({ page, request }) => {
   // Without a plan, the member is shown the plans first.
-  await signInMember(page, PAUSED_POINT_DIGITS, page.getByText('/subscription_screen'));
-  await page.getByTestId('placeholder-back').click();
+  await signInMember(page, PAUSED_POINT_DIGITS, page.getByTestId('subscription-screen'));
+  await leavePlansOffer(page);
   await openPackages(page);
   await expect(page.getByText('# 9400111899223199990000', { exact: true })).toBeVisible();
   await search(page, 'nothing');

@@ -5,6 +5,8 @@
  */
 import { expect, test } from '@playwright/test';
 
+import { leavePlansOffer } from './support/plans_steps';
+
 import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
@@ -42,8 +44,7 @@ test('a new member signs in, completes the personal data and reaches the home sc
   await page.getByText('Yes', { exact: true }).click();
 
   // The home screen offers the plans once to a member without one; back from them is the home.
-  await expect(page.getByText('/subscription_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await leavePlansOffer(page);
   await expect(page.getByText('Hello, Ada Lovelace!')).toBeVisible();
 
   // A second start with the stored tokens goes straight to the home screen, without the plans.
@@ -52,7 +53,7 @@ test('a new member signs in, completes the personal data and reaches the home sc
   await second.goto('/');
   await expect(second.getByText('Hello, Ada Lovelace!')).toBeVisible();
   await expect(second.getByTestId('tile-packages')).toBeVisible();
-  await expect(second.getByText('/subscription_screen')).toHaveCount(0);
+  await expect(second.getByTestId('subscription-screen')).toHaveCount(0);
   await expect(second.getByText('Already have an account?')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

@@ -4,6 +4,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { leavePlansOffer } from './support/plans_steps';
+
 import { passOnboarding, reachPersonalData } from './support/sign_in_steps';
 
 const WIDTH = 390;
@@ -102,7 +104,6 @@ test('personal data: a business address fills its street, messages follow the in
   await expect(alerts).toHaveCount(0);
   await saveAndConfirm(page);
   // The home screen offers the plans once to a member without one.
-  await expect(page.getByText('/subscription_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await leavePlansOffer(page);
   await expect(page.getByText('Hello, Ada Lovelace!')).toBeVisible();
 });

@@ -29,6 +29,9 @@ function brandOf(digits: string): string {
   return 'unknown';
 }
 
+/** Plan 3 is active as soon as it is subscribed to; plan 2 asks for a payment in the sheet first. */
+const CHARGED_AT_ONCE_PLAN = 3;
+
 function subscriptionRecord(
   member: Member,
   plan: JsonObject,
@@ -154,6 +157,17 @@ export function addConfigRoutes(router: Router<MemberContext>): void {
     if (!ctx.member.cards.some((card) => card.id === paymentMethodId))
       return badRequest('PAYMENT_METHOD_NOT_FOUND');
     const subscriptionId = randomId('sub_dev_');
+    if (Number(planId) === CHARGED_AT_ONCE_PLAN) {
+      // Like a provider that charges the saved card without asking the member: active at once.
+      ctx.member.user.subscription = subscriptionRecord(
+        ctx.member,
+        plan,
+        subscriptionId,
+        oneTime === true,
+        String(paymentMethodId),
+      );
+      return json(200, { data: { subscription: { id: subscriptionId, status: 'active' } } });
+    }
     const intent = newIntent(ctx, 'payment', Number(plan.price), { subscriptionId });
     ctx.store.pendingSubscriptions.set(subscriptionId, {
       id: subscriptionId,

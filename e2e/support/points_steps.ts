@@ -1,6 +1,8 @@
 /** The steps into the pick-up points screen that its browser tests and benchmark share. */
 import { expect, type Page } from '@playwright/test';
 
+import { leavePlansOffer } from './plans_steps';
+
 import { reachPersonalData } from './sign_in_steps';
 
 export const HELP_TEXT = 'Choose your nearest pickup point and get a shipping address for your orders.';
@@ -10,6 +12,17 @@ export const HELP_TEXT = 'Choose your nearest pickup point and get a shipping ad
  * plans offered once, and waits for the home screen. The member has no pick-up point yet.
  */
 export async function signUpNewMember(page: Page): Promise<string> {
+  const digits = await fillPersonalData(page);
+  await leavePlansOffer(page);
+  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
+  return digits;
+}
+
+/**
+ * Signs a new member up as far as the saved personal data (Grace Hopper at 350 5th Ave, New York);
+ * the home screen then offers the plans.
+ */
+export async function fillPersonalData(page: Page): Promise<string> {
   const digits = await reachPersonalData(page);
   await page.getByTestId('field-First name').fill('Grace');
   await page.getByTestId('field-Last name').fill('Hopper');
@@ -23,9 +36,6 @@ export async function signUpNewMember(page: Page): Promise<string> {
   await page.getByTestId('save-button').click();
   await expect(page.getByText('Save changes?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
-  await expect(page.getByText('/subscription_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
-  await expect(page.getByText('Hello, Grace Hopper!')).toBeVisible();
   return digits;
 }
 

@@ -53,6 +53,24 @@ const ShippingAddressScreen = lazyScreen(() =>
   import('@/ui/shipping_address/shipping_address_screen').then((m) => m.ShippingAddressScreen),
 );
 
+const SubscriptionScreen = lazyScreen(() =>
+  import('@/ui/subscription/subscription_screen').then((m) => m.SubscriptionScreen),
+);
+const SubscriptionPaymentScreen = lazyScreen(() =>
+  import('@/ui/subscription_payment/subscription_payment_screen').then((m) => m.SubscriptionPaymentScreen),
+);
+const MySubscriptionScreen = lazyScreen(() =>
+  import('@/ui/menu/my_account/my_subscription/my_subscription_screen').then((m) => m.MySubscriptionScreen),
+);
+const PaymentDetailsScreen = lazyScreen(() =>
+  import('@/ui/menu/my_account/my_credit_card/payment_details_screen').then((m) => m.PaymentDetailsScreen),
+);
+const AddNewCardScreen = lazyScreen(() =>
+  import('@/ui/add_new_card/add_new_card_screen').then((m) => m.AddNewCardScreen),
+);
+const AddCreditCardScreen = lazyScreen(() =>
+  import('@/ui/add_new_card/add_credit_card_screen').then((m) => m.AddCreditCardScreen),
+);
 const DropOffPointsScreen = lazyScreen(() =>
   import('@/ui/drop_off/dropp_off_points/drop_off_points_screen').then((m) => m.DropOffPointsScreen),
 );
@@ -104,6 +122,12 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   // The two address pages are the tabs of the screen above; their own names show them alone.
   [Routes.pickUpAddress]: () => <PickUpAddressScreen />,
   [Routes.shippingAddress]: () => <ShippingAddressScreen />,
+  [Routes.subscription]: () => <SubscriptionScreen />,
+  [Routes.subscriptionPayment]: () => <SubscriptionPaymentScreen />,
+  [Routes.mySubscription]: () => <MySubscriptionScreen />,
+  [Routes.addCreditCard]: () => <AddCreditCardScreen />,
+  [Routes.addNewCard]: () => <AddNewCardScreen />,
+  [Routes.paymentDetails]: () => <PaymentDetailsScreen />,
 };
 
 function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {

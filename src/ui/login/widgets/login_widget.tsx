@@ -16,21 +16,16 @@ import {
   baseStyleLightGray400,
   baseStyleTitle,
 } from '@/resources/styles';
-import { settings } from '@/settings';
 import { CountryCodePicker } from '@/ui/login/widgets/country_code_picker';
 import { StepButton } from '@/ui/utils/custom_views/step_button';
 import { COMPLETE_PHONE_LENGTH, type LoginController } from '@/ui/login/login_controller';
 import { stepStyles } from '@/ui/login/widgets/step_styles';
+import { PRIVACY_POLICY_URL, TERMS_URL } from '@/ui/utils/web_pages';
 
 const LINK = 0xff568be1;
 const CHECKBOX = Math.round(18 * 1.15);
 
-function webPage(path: string): string {
-  return `${settings.webHost.replace(/\/+$/, '')}/#/${path}`;
-}
-
-export const PRIVACY_POLICY_URL = (): string => webPage('privacy_policy');
-export const TERMS_URL = (): string => webPage('terms_and_conditions');
+export { PRIVACY_POLICY_URL, TERMS_URL };
 
 function Checkbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
   return (

@@ -1,0 +1,331 @@
+import { CoreAppController } from '@/CoreAppController';
+import * as toast from '@/core/ui/toast';
+import { SubscriptionResponse } from '@/domain/subscription_response';
+import { UserResponse } from '@/domain/user_response';
+import { UserSubscriptionResponse } from '@/domain/user_subscription_response';
+import type { PaymentIntentStatus } from '@/platform/payment_sheet/types';
+import {
+  PAYMENT_RECEIVED,
+  SubscriptionPaymentController,
+  planIdOf,
+} from '@/ui/subscription_payment/subscription_payment_controller';
+import {
+  answer,
+  currentCard,
+  fakeSheet,
+  savedCard,
+  serverError,
+  settle,
+  setupIntentAnswer,
+} from '@/ui/utils/__fixtures__/payment_fixtures';
+
+const premium = new SubscriptionResponse({ id: 2, title: 'Premium', price: 999 });
+const premiumPlus = new SubscriptionResponse({ id: 3, title: 'Premium Plus', price: 1999 });
+const standard = new SubscriptionResponse({ id: 1, title: 'Standard', price: 400 });
+const visa = savedCard('pm_visa', 'visa', '4242');
+const master = savedCard('pm_master', 'mastercard', '4444');
+
+const member = new UserResponse({
+  id: 7,
+  email: 'alex@example.com',
+  phone: '+15550100001',
+  fullName: 'Alex Morgan',
+  city: 'New York',
+  address: '75 9th Ave',
+  zipCode: '10011',
+  state: 'NY',
+});
+const subscribed = new UserResponse({ ...member, subscription: new UserSubscriptionResponse({ planId: 2 }) });
+
+const incomplete = answer({
+  data: {
+    subscription: { id: 'sub_1', status: 'incomplete' },
+    paymentIntent: { client_secret: 'pi_1_secret', customer: 'cus_7' },
+    ephemeralKey: { secret: 'ek_7' },
+  },
+});
+const withStatus = (status: string) => answer({ data: { subscription: { id: 'sub_1', status } } });
+
+interface Options {
+  argument?: unknown;
+  offer?: SubscriptionResponse[];
+  cards?: (typeof visa)[];
+  current?: ReturnType<typeof currentCard> | null;
+  intentStatus?: PaymentIntentStatus;
+}
+
+async function setup({
+  argument = 'Premium',
+  offer = [standard, premiumPlus, premium],
+  cards = [visa, master],
+  current = currentCard('pm_master'),
+  intentStatus = 'succeeded',
+}: Options = {}) {
+  const core = new CoreAppController();
+  core.user = member;
+  core.subscriptions.push(...offer);
+  const config = {
+    getPaymentMethods: jest.fn(async () => cards),
+    getUserCurrentPaymentMethod: jest.fn(async () => current),
+    bindPaymentMethodToUser: jest.fn(async () => true),
+    deletePaymentMethodFromUser: jest.fn(async () => true),
+    subscribeToPlan: jest.fn(async () => withStatus('active')),
+    updateSubscriptionData: jest.fn(async () => withStatus('active')),
+  };
+  const stripe = { createSetupIntent: jest.fn(async () => setupIntentAnswer) };
+  const users = { getUserAndPoint: jest.fn(async () => subscribed) };
+  const sheet = fakeSheet();
+  const intents = {
+    retrievePaymentIntent: jest.fn(async (_secret: string) => ({
+      id: 'pi_1',
+      status: intentStatus,
+      amount: 999,
+    })),
+  };
+  const openHome = jest.fn();
+  const controller = new SubscriptionPaymentController(
+    argument,
+    config,
+    stripe,
+    users,
+    core,
+    sheet,
+    intents,
+    openHome,
+  );
+  controller.onInit();
+  await settle();
+  return { controller, core, config, stripe, users, sheet, intents, openHome };
+}
+
+/** The member's choices that make "PAY" possible. */
+function readyToPay(controller: SubscriptionPaymentController) {
+  controller.setTermsAccepted(true);
+  controller.selectPaymentMethod(visa);
+}
+
+let lightToasts: string[];
+beforeEach(() => {
+  lightToasts = [];
+  jest.spyOn(toast, 'enqueueToast').mockImplementation(async (message) => {
+    lightToasts.push(message);
+  });
+  jest.spyOn(toast, 'showToast').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the plan being bought', () => {
+  it.each([
+    ['Premium', 2],
+    ['PremiumPlus', 3],
+    ['Gold', 3],
+    [undefined, 3],
+    [2, 3],
+  ])('the route argument %p buys plan %d', (argument, planId) => {
+    expect(planIdOf(argument)).toBe(planId);
+  });
+
+  it.each([
+    ['Premium', 'Premium'],
+    ['PremiumPlus', 'Premium Plus'],
+  ])('"%s" shows the plan with its id whatever the offer order', async (argument, title) => {
+    for (const offer of [
+      [premium, premiumPlus],
+      [premiumPlus, standard, premium],
+    ]) {
+      const { controller } = await setup({ argument, offer });
+      expect(controller.plan?.title).toBe(title);
+    }
+  });
+
+  it('a plan missing from the offer loads no cards and cannot be paid', async () => {
+    const { controller, config } = await setup({ argument: 'Premium', offer: [premiumPlus] });
+    expect(controller.plan).toBeNull();
+    expect(config.getPaymentMethods).not.toHaveBeenCalled();
+    expect(controller.progress).toBe(false);
+    controller.setTermsAccepted(true);
+    controller.selectedPaymentMethod = visa;
+    expect(controller.canPay).toBe(false);
+  });
+});
+
+describe('the cards', () => {
+  it.each([
+    ['the current card is saved', currentCard('pm_master'), master],
+    ['the current card is not among them', currentCard('pm_gone'), null],
+    ['no current card', null, null],
+  ])('%s: the choice follows the current card', async (_case, current, selected) => {
+    const { controller } = await setup({ current });
+    expect(controller.paymentMethods).toEqual([visa, master]);
+    expect(controller.selectedPaymentMethod).toBe(selected);
+  });
+
+  it('without saved cards nothing is loaded or chosen', async () => {
+    const { controller, config } = await setup({ cards: [] });
+    expect(controller.paymentMethods).toBeNull();
+    expect(controller.selectedPaymentMethod).toBeNull();
+    expect(config.getUserCurrentPaymentMethod).not.toHaveBeenCalled();
+  });
+
+  it('choosing a card makes it current without automatic charging; clearing the choice sends nothing', async () => {
+    const { controller, config } = await setup({ current: null });
+    controller.selectPaymentMethod(visa);
+    expect(controller.selectedPaymentMethod).toBe(visa);
+    expect(config.bindPaymentMethodToUser).toHaveBeenCalledWith('pm_visa', false);
+    controller.clearSelection();
+    expect(controller.selectedPaymentMethod).toBeNull();
+    expect(config.bindPaymentMethodToUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleting the last card leaves no card and no choice; a double press deletes once', async () => {
+    const { controller, config } = await setup({ cards: [visa], current: currentCard('pm_visa') });
+    config.getPaymentMethods.mockResolvedValue([]);
+    await Promise.all([controller.deletePaymentMethod(visa), controller.deletePaymentMethod(visa)]);
+    expect(config.deletePaymentMethodFromUser).toHaveBeenCalledTimes(1);
+    expect(controller.paymentMethods).toEqual([]);
+    expect(controller.selectedPaymentMethod).toBeNull();
+    expect(controller.progress).toBe(false);
+  });
+
+  it('adding a card runs the setup sheet with the issued secrets and reloads the cards once', async () => {
+    const { controller, config, stripe, sheet } = await setup({ cards: [visa] });
+    config.getPaymentMethods.mockResolvedValue([visa, master]);
+    const [first, second] = await Promise.all([
+      controller.createSutupIntent(),
+      controller.createSutupIntent(),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(stripe.createSetupIntent).toHaveBeenCalledTimes(1);
+    expect(sheet.initStripeSetupSheet).toHaveBeenCalledWith('ek_1', 'seti_1_secret', 'cus_1');
+    expect(sheet.presentSetupSheet).toHaveBeenCalled();
+    expect(controller.paymentMethods).toEqual([visa, master]);
+  });
+
+  it('a setup answer without its intent reaches the caller', async () => {
+    const { controller, stripe, sheet } = await setup();
+    stripe.createSetupIntent.mockResolvedValue(answer({ data: { ephemeralKey: { secret: 'ek' } } }));
+    await expect(controller.createSutupIntent()).rejects.toThrow('incomplete');
+    expect(sheet.initStripeSetupSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('PAY', () => {
+  it('an active answer takes no payment, reloads the member and opens the home screen', async () => {
+    const { controller, config, users, core, sheet, openHome } = await setup();
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(config.subscribeToPlan).toHaveBeenCalledWith(2, false, 'pm_visa');
+    expect(sheet.initPaymentIntentSheet).not.toHaveBeenCalled();
+    expect(users.getUserAndPoint).toHaveBeenCalled();
+    expect(core.user).toBe(subscribed);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(controller.progress).toBe(false);
+  });
+
+  it('incomplete, paid and then active: the sheet takes the payment and the home screen opens', async () => {
+    const { controller, config, sheet, intents, openHome } = await setup();
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(sheet.initPaymentIntentSheet).toHaveBeenCalledWith('ek_7', 'pi_1_secret', 'cus_7', {
+      email: 'alex@example.com',
+      phone: '+15550100001',
+      name: 'Alex Morgan',
+      address: { city: 'New York', line1: '75 9th Ave', postalCode: '10011', state: 'NY' },
+    });
+    expect(sheet.presentPaymentIntentSheet).toHaveBeenCalled();
+    expect(intents.retrievePaymentIntent).toHaveBeenCalledWith('pi_1_secret');
+    expect(config.updateSubscriptionData).toHaveBeenCalledWith(2, false, 'sub_1');
+    expect(openHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('incomplete and the sheet closed without paying: no update, the member stays', async () => {
+    const { controller, config, openHome } = await setup({ intentStatus: 'requires_payment_method' });
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(config.updateSubscriptionData).not.toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
+    expect(controller.canPay).toBe(true);
+    expect(controller.progress).toBe(false);
+  });
+
+  it.each([
+    ['the update answers not active', () => Promise.resolve(withStatus('incomplete')), [PAYMENT_RECEIVED]],
+    ['the update fails', () => Promise.reject(serverError('subscription/update-subscription-data')), []],
+  ])('paid but %s: the member is reloaded, told, and cannot pay twice', async (_case, update, light) => {
+    const { controller, config, users, openHome } = await setup();
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    config.updateSubscriptionData.mockImplementation(update);
+    users.getUserAndPoint.mockResolvedValue(member);
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(users.getUserAndPoint).toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
+    expect(lightToasts).toEqual(light);
+    expect(lightToasts).not.toContain('Canceled');
+    expect(controller.paymentReceived).toBe(true);
+    expect(controller.canPay).toBe(false);
+    expect(controller.progress).toBe(false);
+    await controller.subscribeToPlan();
+    expect(config.subscribeToPlan).toHaveBeenCalledTimes(1);
+  });
+
+  it('paid, the update not active, but the reloaded member has the plan: the home screen opens', async () => {
+    const { controller, config, openHome } = await setup();
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    config.updateSubscriptionData.mockResolvedValue(withStatus('incomplete'));
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(openHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no data', answer({})],
+    ['empty data', answer({ data: {} })],
+    ['another status', withStatus('past_due')],
+  ])('an answer with %s keeps the member on the checkout without a message', async (_case, reply) => {
+    const { controller, config, sheet, openHome } = await setup();
+    config.subscribeToPlan.mockResolvedValue(reply);
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(sheet.initPaymentIntentSheet).not.toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
+    expect(lightToasts).toEqual([]);
+    expect(controller.progress).toBe(false);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('auto-renew %p sends "oneTime" %p in both requests', async (renew, sent) => {
+    const { controller, config } = await setup();
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    controller.setOneTime(renew);
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(config.subscribeToPlan).toHaveBeenCalledWith(2, sent, 'pm_visa');
+    expect(config.updateSubscriptionData).toHaveBeenCalledWith(2, sent, 'sub_1');
+  });
+
+  it('a double press subscribes once; nothing is sent before the terms are accepted', async () => {
+    const { controller, config } = await setup();
+    controller.selectPaymentMethod(visa);
+    await controller.subscribeToPlan();
+    expect(config.subscribeToPlan).not.toHaveBeenCalled();
+    controller.setTermsAccepted(true);
+    await Promise.all([controller.subscribeToPlan(), controller.subscribeToPlan()]);
+    expect(config.subscribeToPlan).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed subscribe request shows its message and keeps the member here', async () => {
+    const { controller, config, openHome } = await setup();
+    config.subscribeToPlan.mockRejectedValue(serverError('subscription/subscribe'));
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(toast.showToast).toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
+    expect(controller.progress).toBe(false);
+    expect(controller.canPay).toBe(true);
+  });
+});

@@ -1,0 +1,65 @@
+/** A square tick box: ticked in the accent colour, otherwise outlined in `offColor`. */
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { argb } from '@/resources/color';
+import { AppColors } from '@/resources/styles';
+
+const SIZE = 22;
+
+export function CheckBox({
+  value,
+  onChanged,
+  offColor = AppColors.secondaryText,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  offColor?: number;
+  /** What the box stands for, for assistive technology. */
+  label: string;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      hitSlop={10}
+      onPress={() => onChanged(!value)}
+      style={[
+        styles.box,
+        value
+          ? { backgroundColor: argb(AppColors.accent), borderColor: argb(AppColors.accent) }
+          : { borderColor: argb(offColor) },
+      ]}
+    >
+      {value ? (
+        <Svg width={SIZE - 6} height={SIZE - 6} viewBox="0 0 24 24">
+          <Path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: 5,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
