@@ -53,6 +53,7 @@ export interface Fixture {
 
 const DEMO = 1000001;
 const OTHER = 1000002;
+const POINT_MEMBER = 1000005;
 /** Members of the account browser tests: their edits, notices and deletion touch nobody else. */
 const ACCOUNT = 1000003;
 const LEAVING = 1000004;
@@ -741,6 +742,25 @@ const fixture: Fixture = {
         subscription: null,
       }),
       cards: [card('pm_dev_amex_0005', 'amex', '0005', 3, 2030, 'cus_dev_1000002')],
+      currentCard: null,
+    },
+    {
+      // Subscribed, at a staffed point (not a locker): the drop-off ends with "Save" on the refund form.
+      user: user({
+        id: POINT_MEMBER,
+        firstName: 'Sam',
+        lastName: 'Rivera',
+        phone: '+15550100005',
+        email: 'sam.rivera@example.com',
+        address: '245 W 17th St',
+        apartment: null,
+        city: 'New York',
+        zipCode: '10011',
+        placeId: null,
+        pointId: 101,
+        subscription: { ...premiumSubscription, id: 303, userId: POINT_MEMBER },
+      }),
+      cards: [],
       currentCard: null,
     },
     {

@@ -59,8 +59,10 @@ test('the demo member lands on the home screen with banners, the days badge and 
   await page.getByText('Ok', { exact: true }).click();
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('tile-drop-off').click();
-  await expect(page.getByText('/take_photo_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await expect(
+    page.getByText('Take a photo of the package so we can make sure it is in stock'),
+  ).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
   await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
   expect(failures).toEqual([]);
 });

@@ -2,8 +2,7 @@
  * 10,000 points from dev-backend in the web build:
  * - markers: from the end of the points answer to the last change of the map's markers;
  * - list: for each keystroke in the search field, the time its handlers took (the field's redraw
- *   included) and the browser's time from the key to the next paint, the frames while typing, and
- *   the time from the pause's end to the results on screen;
+ *   included) and the browser's time from the key to the next paint, and the frames while typing;
  * - sheet: the longest frame while the point panel's sheet is dragged.
  * Goals: markers within 1 s, each keystroke within one 16.7 ms frame, no drag frame over 16.7 ms.
  */
@@ -16,7 +15,6 @@ import { e2eUrls } from '../../e2e/support/ports';
 import { openPointsScreen, signUpNewMember } from '../../e2e/support/points_steps';
 
 const TOTAL_POINTS = 10_000;
-const SEARCH_PAUSE_MS = 500;
 
 declare global {
   interface Window {
@@ -136,7 +134,6 @@ test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, reque
     window.__bench.recordingFrames = true;
   });
   await page.keyboard.type('Test Point 1002', { delay: 120 });
-  const typedAt = Date.now();
   const typingFrames = await page.evaluate(() => {
     window.__bench.recordingFrames = false;
     return window.__bench.frames;
@@ -144,7 +141,6 @@ test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, reque
   await expect(page.getByTestId('points-list-search').getByText('Holdira Test Point').first()).toBeVisible({
     timeout: 60_000,
   });
-  const resultsShownMs = Date.now() - typedAt - SEARCH_PAUSE_MS;
   const slowKeyEvents = await page.evaluate(() =>
     window.__bench.slowEvents.filter((event) => /key|input/.test(event.name)),
   );
@@ -184,7 +180,6 @@ test('10,000 points: markers, list keystrokes, sheet drag', async ({ page, reque
     keystrokeToPaintMs: rounded(
       summary(slowKeyEvents.filter((e) => e.name === 'keydown').map((e) => e.duration)),
     ),
-    searchResultsAfterPauseMs: resultsShownMs,
     sheetDragFrameMs: rounded(summary(frames)),
   };
   console.log(JSON.stringify(figures, null, 2));

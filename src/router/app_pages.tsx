@@ -79,6 +79,20 @@ const QuickAccessQrScreen = lazyScreen(() =>
   import('@/ui/drop_off/quick_access_qr/quick_access_qr_screen').then((m) => m.QuickAccessQrScreen),
 );
 
+const TakePhotoScreen = lazyScreen(() =>
+  import('@/ui/drop_off/add_photos/take_photo_screen').then((m) => m.TakePhotoScreen),
+);
+const ScanBarcodeScreen = lazyScreen(() =>
+  import('@/ui/drop_off/scan_barcode/scan_barcode_screen').then((m) => m.ScanBarcodeScreen),
+);
+const AvailableBoxesScreen = lazyScreen(() =>
+  import('@/ui/drop_off/available_boxes/available_boxes_screen').then((m) => m.AvailableBoxesScreen),
+);
+
+const ScanQrScreen = lazyScreen(() =>
+  import('@/ui/drop_off/scan_qr/scan_qr_screen').then((m) => m.ScanQrScreen),
+);
+
 const MenuScreen = lazyScreen(() => import('@/ui/menu/menu_screen').then((m) => m.MenuScreen));
 const MyAccountScreen = lazyScreen(() =>
   import('@/ui/menu/my_account/my_account_screen').then((m) => m.MyAccountScreen),
@@ -102,6 +116,11 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.points]: () => <PointsScreen />,
   [Routes.dropOffPoints]: () => <DropOffPointsScreen />,
   [Routes.quickAccessQr]: () => <QuickAccessQrScreen />,
+  [Routes.takePhoto]: () => <TakePhotoScreen isLabel={false} />,
+  // Built without photos, these two say where a drop-off starts and send nothing.
+  [Routes.scanBarcode]: () => <ScanBarcodeScreen />,
+  [Routes.availableBoxes]: () => <AvailableBoxesScreen />,
+  [Routes.scanQr]: () => <ScanQrScreen />,
   [Routes.main]: () => <MainScreen navigateToPackages={false} />,
   [Routes.menu]: () => <MenuScreen />,
   [Routes.myAccount]: () => <MyAccountScreen />,

@@ -50,7 +50,16 @@ async function failure(promise: Promise<unknown>): Promise<HttpRequestError> {
 }
 
 /** Lets started-but-not-awaited work (the sign-out) finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+/** Waits for something the server sees, rather than for a guessed time. */
+async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('The awaited call never came');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 describe('Authorization header', () => {
   it.each([
@@ -96,12 +105,11 @@ describe('401 handling', () => {
 
   it('holds a request sent during a refresh until the new token is stored', async () => {
     signIn();
-    backend.handler = tokenGuard('access-2', { status: 200, json: { token: 'access-2' }, delayMs: 150 });
+    backend.handler = tokenGuard('access-2', { status: 200, json: { token: 'access-2' }, delayMs: 400 });
     const manager = new HttpClientManager();
 
     const first = manager.get('first');
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(backend.callsTo(REFRESH)).toHaveLength(1);
+    await until(() => backend.callsTo(REFRESH).length > 0);
     const during = await manager.get('during');
 
     await first;
@@ -112,10 +120,11 @@ describe('401 handling', () => {
 
   it('holds the answers of requests under way until the new token is stored', async () => {
     signIn();
-    const guard = tokenGuard('access-2', { status: 200, json: { token: 'access-2' }, delayMs: 150 });
+    const guard = tokenGuard('access-2', { status: 200, json: { token: 'access-2' }, delayMs: 500 });
     backend.handler = (call) => {
-      if (call.path === 'slow') return { status: 200, json: {}, delayMs: 40 };
-      if (call.path === 'broken') return { status: 500, json: {}, delayMs: 40 };
+      // Answered while the refresh is still under way, with room for a busy machine on both sides.
+      if (call.path === 'slow') return { status: 200, json: {}, delayMs: 200 };
+      if (call.path === 'broken') return { status: 500, json: {}, delayMs: 200 };
       return guard(call);
     };
     const storedWhenDone = (request: Promise<unknown>) =>

@@ -15,8 +15,13 @@ const ACCENT = 0xfff8a201;
 const ERROR = 0xfee60023;
 
 /** The message of a field's check, or null when the text is valid. Blanks count as text. */
-export function validateField(text: string, textInputType?: KeyboardTypeOptions): string | null {
-  if (text.length === 0) return 'Field must not be empty';
+/** With `blankIsEmpty`, a text of blanks only counts as empty too (for texts that are sent trimmed). */
+export function validateField(
+  text: string,
+  textInputType?: KeyboardTypeOptions,
+  blankIsEmpty = false,
+): string | null {
+  if (text.length === 0 || (blankIsEmpty && text.trim() === '')) return 'Field must not be empty';
   if (textInputType === 'email-address' && !isValidEmail(text)) return 'Please enter a valid email address';
   return null;
 }
@@ -28,6 +33,8 @@ export interface FieldItemProps {
   onTap?: () => void;
   readOnly?: boolean;
   textInputType?: KeyboardTypeOptions;
+  /** A text of blanks only fails the check like an empty one. */
+  blankIsEmpty?: boolean;
 }
 
 // A tap, not a touch-down: a scroll that starts on the field must not open what the tap opens. The
@@ -48,6 +55,7 @@ export function FieldItem({
   onTap,
   readOnly = false,
   textInputType,
+  blankIsEmpty = false,
 }: FieldItemProps): React.JSX.Element {
   const text = useTextController(controller);
   const form = useForm();
@@ -61,7 +69,7 @@ export function FieldItem({
     if (!form) return;
     return form.register({
       validate: () => {
-        const message = validateField(controller.text, textInputType);
+        const message = validateField(controller.text, textInputType, blankIsEmpty);
         if (message !== null) checked.current = true;
         setError(message);
         return message === null;
@@ -72,11 +80,11 @@ export function FieldItem({
       },
       offset: () => top.current,
     });
-  }, [form, controller, textInputType]);
+  }, [form, controller, textInputType, blankIsEmpty]);
 
   useEffect(() => {
-    if (checked.current) setError(validateField(text, textInputType));
-  }, [text, textInputType]);
+    if (checked.current) setError(validateField(text, textInputType, blankIsEmpty));
+  }, [text, textInputType, blankIsEmpty]);
 
   const outline = error !== null ? ERROR : readOnly ? 0xffffffff : ACCENT;
   const outlineWidth = error !== null && focused ? 1.5 : 1;

@@ -1,0 +1,128 @@
+/**
+ * The previews of the two drop-off photos: the parcel photo leads to the label's take-photo step,
+ * the label photo to the barcode scan. "Repeat photo" replaces the photo shown; leaving the camera
+ * without one keeps it.
+ */
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { back, to } from '@/core/get/navigation';
+import { BaseStatefulScreen } from '@/core/ui/base_screens';
+import { useBoundController } from '@/core/ui/controlled_state';
+import type { BaseController } from '@/core/get/base_controller';
+import type { PickedFile } from '@/platform/camera_picker';
+import { AppColors, baseStyleBlack } from '@/resources/styles';
+import {
+  LabelPhotoController,
+  ParcelPhotoController,
+} from '@/ui/drop_off/add_photos/photo_preview_controllers';
+import { takeDropOffPhoto } from '@/ui/drop_off/add_photos/take_photo';
+import { ScanBarcodeScreen } from '@/ui/drop_off/scan_barcode/scan_barcode_screen';
+import { TakePhotoScreen } from '@/ui/drop_off/add_photos/take_photo_screen';
+import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { BaseButton } from '@/ui/utils/custom_views/base_button';
+
+export function ParcelPhotoScreen({ imageParcel }: { imageParcel: PickedFile }): React.JSX.Element {
+  const controller = useBoundController(ParcelPhotoController);
+  useState(() => {
+    controller.setImageParcel(imageParcel);
+    return true;
+  });
+  return (
+    <PhotoPreview
+      controller={controller}
+      photo={controller.imageParcel}
+      onUse={(photo) => void to(TakePhotoScreen, { isLabel: true, imageParcel: photo })}
+      onRepeat={(photo) => controller.setImageParcel(photo)}
+      testID="parcel-photo-screen"
+    />
+  );
+}
+
+export function LabelPhotoScreen({
+  imageLabel,
+  imageParcel,
+}: {
+  imageLabel: PickedFile;
+  imageParcel: PickedFile;
+}): React.JSX.Element {
+  const controller = useBoundController(LabelPhotoController);
+  useState(() => {
+    controller.setImageLabel(imageLabel);
+    return true;
+  });
+  return (
+    <PhotoPreview
+      controller={controller}
+      photo={controller.imageLabel}
+      onUse={(photo) => void to(ScanBarcodeScreen, { imageParcel, imageLabel: photo })}
+      onRepeat={(photo) => controller.setImageLabel(photo)}
+      testID="label-photo-screen"
+    />
+  );
+}
+
+function PhotoPreview({
+  controller,
+  photo,
+  onUse,
+  onRepeat,
+  testID,
+}: {
+  controller: BaseController;
+  photo: PickedFile | null;
+  onUse: (photo: PickedFile) => void;
+  onRepeat: (photo: PickedFile) => void;
+  testID: string;
+}) {
+  const repeat = async () => {
+    const file = await takeDropOffPhoto();
+    if (file !== null) onRepeat(file);
+  };
+  const body = (
+    <View style={styles.body}>
+      <View style={styles.photo}>
+        {photo === null ? null : (
+          <Image
+            source={{ uri: photo.uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID="preview-photo"
+          />
+        )}
+      </View>
+      <BaseButton
+        label="Use this photo"
+        labelStyle={baseStyleBlack(16, { fontWeight: 700 })}
+        color={AppColors.accent}
+        onTap={() => {
+          if (photo !== null) onUse(photo);
+        }}
+        testID="use-photo-button"
+      />
+      <BaseButton
+        label="Repeat photo"
+        labelStyle={baseStyleBlack(16, { fontWeight: 700 })}
+        color={0xffffffff}
+        border={{ color: AppColors.accent, width: 1 }}
+        onTap={() => void repeat()}
+        testID="repeat-photo-button"
+      />
+    </View>
+  );
+  return (
+    <BaseStatefulScreen
+      controller={controller}
+      appBar={getAppBar('Parcel photo', {
+        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
+      })}
+      body={body}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  photo: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: '#E4E4E4', marginTop: 8 },
+});

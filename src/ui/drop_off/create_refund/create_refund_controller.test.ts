@@ -1,0 +1,164 @@
+import { CoreAppController } from '@/CoreAppController';
+import { UserResponse } from '@/domain/user_response';
+import type { PickedFile } from '@/platform/camera_picker';
+import {
+  CreateRefundController,
+  DROP_OFF_REFUSED,
+  REFUND_CREATED,
+  type BoxChoiceArgs,
+} from '@/ui/drop_off/create_refund/create_refund_controller';
+import { PHOTO_NOT_STORED } from '@/ui/drop_off/create_refund/upload_photos';
+import * as toast from '@/core/ui/toast';
+
+let messages: string[];
+beforeEach(() => {
+  messages = [];
+  jest.spyOn(toast, 'showToast').mockImplementation(async (text: string) => {
+    messages.push(text);
+  });
+});
+
+const photo = (name: string): PickedFile => ({
+  uri: `file:///${name}.jpg`,
+  name,
+  mimeType: 'image/jpeg',
+  width: 1,
+  height: 1,
+});
+const PARCEL = photo('parcel-retaken');
+const LABEL = photo('label');
+
+interface Setup {
+  isLocker?: boolean;
+  answer?: () => Promise<boolean | null>;
+  count?: () => Promise<number | null>;
+  upload?: (file: PickedFile) => Promise<string | null>;
+}
+
+function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
+  const core = new CoreAppController();
+  core.user = UserResponse.fromJson({
+    id: 7,
+    firstName: 'Alex',
+    lastName: 'Morgan',
+    phone: '+15550100001',
+    point: { id: 101, pointName: 'Chelsea', isLocker },
+  });
+  const calls: string[] = [];
+  const sent: { userId: number; pointId: number; packageId: string; urls: string[] }[] = [];
+  const boxChoices: BoxChoiceArgs[] = [];
+  let homes = 0;
+  const controller = new CreateRefundController({
+    core,
+    ordersService: {
+      uploadImage:
+        upload ??
+        (async (file) => {
+          calls.push(`upload ${file.name}`);
+          return `https://photos/${file.name}.jpg`;
+        }),
+    },
+    pointsService: {
+      createDropOffOnPoint: async (userId, pointId, packageId, urls) => {
+        calls.push('drop-off');
+        sent.push({ userId, pointId, packageId, urls });
+        return answer ? answer() : true;
+      },
+    },
+    notificationsService: { getNumberNotReadNotificationsByUserId: count ?? (async () => 3) },
+    openBoxChoice: (args) => boxChoices.push(args),
+    goHome: () => homes++,
+  });
+  controller.onInit();
+  // The form's own check is the screen's; here every field is taken as filled in.
+  jest
+    .spyOn(controller.formKey, 'validate')
+    .mockImplementation(() => controller.barcodeController.text.trim() !== '');
+  const tap = () => controller.handleButtonClick(7, 101, PARCEL, LABEL);
+  return { controller, core, calls, sent, boxChoices, homes: () => homes, tap };
+}
+
+it('fills the personal data from the member, the phone formatted', () => {
+  const { controller } = setup();
+  expect([
+    controller.firstNameController.text,
+    controller.lastNameController.text,
+    controller.phoneController.text,
+  ]).toEqual(['Alex', 'Morgan', '+1(555) 010-0001']);
+});
+
+it('uploads parcel then label, sends the trimmed code, stores the count and ends on home', async () => {
+  const { controller, core, calls, sent, homes, tap } = setup();
+  controller.barcodeController.text = '  1Z999AA1  ';
+  await tap();
+  expect(calls).toEqual(['upload parcel-retaken', 'upload label', 'drop-off']);
+  expect(sent).toEqual([
+    {
+      userId: 7,
+      pointId: 101,
+      packageId: '1Z999AA1',
+      urls: ['https://photos/parcel-retaken.jpg', 'https://photos/label.jpg'],
+    },
+  ]);
+  expect(core.notReadNotifications).toBe(3);
+  expect(messages).toEqual([REFUND_CREATED]);
+  expect(homes()).toBe(1);
+  expect(controller.progress).toBe(false);
+});
+
+it('at a locker opens the box choice with the trimmed code and sends nothing', async () => {
+  const { controller, calls, boxChoices, tap } = setup({ isLocker: true });
+  controller.barcodeController.text = ' 1Z999AA1 ';
+  await tap();
+  expect(boxChoices).toEqual([{ imageParcel: PARCEL, imageLabel: LABEL, packageId: '1Z999AA1' }]);
+  expect(calls).toEqual([]);
+  expect(controller.progress).toBe(false);
+});
+
+it('sends nothing for a code of blanks only', async () => {
+  const { controller, calls, tap } = setup();
+  controller.barcodeController.text = '   ';
+  await tap();
+  expect(calls).toEqual([]);
+});
+
+it('keeps the form and says so when the drop-off is answered with no', async () => {
+  const { controller, homes, tap } = setup({ answer: async () => false });
+  controller.barcodeController.text = 'P1';
+  await tap();
+  expect(messages).toEqual([DROP_OFF_REFUSED]);
+  expect(homes()).toBe(0);
+  expect(controller.progress).toBe(false);
+  expect(controller.barcodeController.text).toBe('P1');
+});
+
+it('still ends on home when the unread count fails after a recorded drop-off', async () => {
+  const { controller, calls, homes, tap } = setup({
+    count: async () => Promise.reject(new Error('offline')),
+  });
+  controller.barcodeController.text = 'P1';
+  await tap();
+  expect(homes()).toBe(1);
+  expect(messages).toEqual([REFUND_CREATED]);
+  expect(calls.filter((call) => call === 'drop-off')).toHaveLength(1);
+});
+
+it.each([
+  ['cannot be read', async () => Promise.reject(new Error('file gone'))],
+  ['is not stored', async () => null],
+])('says the photo must be taken again when it %s, and sends no drop-off', async (_name, upload) => {
+  const { controller, sent, homes, tap } = setup({ upload });
+  controller.barcodeController.text = 'P1';
+  await tap();
+  expect(messages).toEqual([PHOTO_NOT_STORED]);
+  expect(sent).toEqual([]);
+  expect(homes()).toBe(0);
+  expect(controller.progress).toBe(false);
+});
+
+it('sends one drop-off for a double tap', async () => {
+  const { controller, sent, tap } = setup();
+  controller.barcodeController.text = 'P1';
+  await Promise.all([tap(), tap()]);
+  expect(sent).toHaveLength(1);
+});

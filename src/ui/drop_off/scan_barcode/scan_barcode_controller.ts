@@ -1,0 +1,84 @@
+/**
+ * The barcode step of a drop-off: camera permission (on iOS a refusal offers the settings), the
+ * scanner, and the refund form with the code read. A cancelled scan opens the form with no code;
+ * a scanner that fails says so and stays here.
+ */
+import { Platform } from 'react-native';
+
+import { BaseController } from '@/core/get/base_controller';
+import { to } from '@/core/get/navigation';
+import { log } from '@/core/log';
+import { bindController } from '@/di/global_bindings';
+import type { ScanResult } from '@/platform/barcode_scanner';
+import type { PickedFile } from '@/platform/camera_picker';
+import {
+  CreateRefundScreen,
+  type CreateRefundScreenProps,
+} from '@/ui/drop_off/create_refund/create_refund_screen';
+import { openScanner } from '@/ui/drop_off/scan_barcode/barcode_scanner_screen';
+import { parcelCode } from '@/ui/drop_off/scan_barcode/parcel_code';
+import { againPermissionIos, checkPermissionsCamera } from '@/ui/utils/permissions';
+
+export const SCAN_FAILED_MESSAGE = 'Could not read the barcode. Please try again.';
+
+export interface ScanSteps {
+  checkPermissionsCamera: () => Promise<boolean>;
+  againPermissionIos: () => unknown;
+  isIos: () => boolean;
+  openScanner: () => Promise<ScanResult>;
+}
+
+export const deviceScanSteps: ScanSteps = {
+  checkPermissionsCamera,
+  againPermissionIos,
+  isIos: () => Platform.OS === 'ios',
+  openScanner,
+};
+
+/**
+ * Permission, then the scanner. Null when there is nothing to go on with: the permission was
+ * refused (on iOS the settings dialog shows), or the scanner failed (its message shows).
+ */
+export async function runScan(controller: BaseController, steps: ScanSteps): Promise<ScanResult | null> {
+  let granted: boolean;
+  try {
+    granted = await steps.checkPermissionsCamera();
+  } catch (error) {
+    controller.handleError(error);
+    return null;
+  }
+  if (!granted) {
+    if (steps.isIos()) void steps.againPermissionIos();
+    return null;
+  }
+  let result: ScanResult;
+  try {
+    result = await steps.openScanner();
+  } catch (error) {
+    result = { type: 'failed', rawContent: '', format: '', error };
+  }
+  if (result.type === 'failed') {
+    log.debug('Barcode scanner failed:', result.error);
+    controller.showMessage(SCAN_FAILED_MESSAGE);
+    return null;
+  }
+  return result;
+}
+
+export class ScanBarcodeController extends BaseController {
+  constructor(
+    private readonly steps: ScanSteps = deviceScanSteps,
+    private readonly openRefund: (props: CreateRefundScreenProps) => unknown = (props) =>
+      to(CreateRefundScreen, props),
+  ) {
+    super();
+  }
+
+  async scanBarcode(imageParcel: PickedFile, imageLabel: PickedFile): Promise<void> {
+    const result = await runScan(this, this.steps);
+    if (result === null) return;
+    void this.openRefund({ imageParcel, imageLabel, code: parcelCode(result) });
+  }
+}
+
+bindController(ScanBarcodeController, () => new ScanBarcodeController());
