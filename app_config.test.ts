@@ -44,6 +44,8 @@ describe('native app config', () => {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      // The locker's opening sound, played at full volume.
+      'android.permission.MODIFY_AUDIO_SETTINGS',
       // Local notifications of push messages.
       'android.permission.VIBRATE',
     ]);

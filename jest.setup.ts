@@ -16,6 +16,7 @@ jest.mock('@/platform/firebase_core', () => jest.requireActual('@/platform/fireb
 jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_auth/fake'));
 jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
 jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));
+jest.mock('@/platform/sound_player', () => jest.requireActual('@/platform/sound_player/fake'));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@/platform/notification_permission', () =>
   jest.requireActual('@/platform/notification_permission/fake'),

@@ -49,6 +49,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The locker page plays its opening sound without a tap of its own, as the app does.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

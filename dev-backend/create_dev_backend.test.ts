@@ -770,6 +770,41 @@ describe('payments and parcels', () => {
     );
     expect(order.deliveryStatuses).toBe(5);
   });
+
+  it('makes a fresh locker parcel of the member to pay for, open and take out', async () => {
+    const made = obj((await client.call('POST', '/dev/locker-parcel', { body: {} })).body);
+    const id = Number(made.id);
+    const order = obj(
+      obj((await client.call('GET', `order/order-tracker-by-id/${id}`, { token })).body).order,
+    );
+    expect(order).toMatchObject({
+      id,
+      userId: DEMO_ID,
+      deliveryStatuses: 2,
+      isNeedPay: true,
+      packageId: made.packageId,
+    });
+    const box = obj((await client.call('GET', `order/get-current-box/${id}`, { token })).body).data;
+    expect(box).toMatchObject({ boxFriendlyName: 'E5' });
+    expect((await client.call('GET', `order/get-voice-token/${id}`, { token })).status).toBe(200);
+    const unread = async () =>
+      (await client.call('GET', `notice/get-number-not-read-notifications-by-user-id/${DEMO_ID}`, { token }))
+        .body;
+    const before = await unread();
+    expect((await client.call('GET', `order/complete-delivery/${id}`, { token })).body).toEqual({
+      success: true,
+    });
+    // No notice, and the fixture's own locker parcel and its box C3 are untouched.
+    expect(await unread()).toEqual(before);
+    const boxes = obj((await client.call('GET', 'point/availability-locations/5001', { token })).body)
+      .boxes as Obj[];
+    expect(boxes.find((candidate) => candidate.boxId === 9003)?.availability).toBe(0);
+    const fixtureOrder = obj(
+      obj((await client.call('GET', 'order/order-tracker-by-id/2002', { token })).body).order,
+    );
+    expect(fixtureOrder.deliveryStatuses).toBe(2);
+    expect((await client.call('POST', '/dev/locker-parcel', { body: { userId: 5 } })).status).toBe(415);
+  });
 });
 
 describe('outside-service stand-ins', () => {

@@ -257,6 +257,15 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         });
         return json(200, { success: true });
       }
+      case 'POST /dev/locker-parcel': {
+        const checked = checkBody(req.body ?? {}, { userId: { kind: 'integer' } });
+        if (!checked.ok) return invalid(checked.messages);
+        const userId = typeof checked.fields.userId === 'number' ? checked.fields.userId : DEMO_MEMBER_ID;
+        if (!data.members.has(userId)) return invalid(['userId is not a member']);
+        const order = data.addLockerParcel(userId);
+        if (order === null) return invalid(['the fixture has no locker parcel to copy']);
+        return json(200, { id: order.id ?? null, packageId: order.packageId ?? null });
+      }
       case 'POST /dev/seed-orders': {
         // Many parcels at once, for measuring the lists with thousands of rows.
         const checked = checkBody(req.body, {

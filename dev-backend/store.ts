@@ -132,6 +132,8 @@ export class Store {
     this.intents = new Map();
     this.payments = this.orders.flatMap((order) => (isObject(order.payment) ? [clone(order.payment)] : []));
     this.pendingSubscriptions = new Map();
+    this.lockerParcels = 0;
+    this.quietOrders.clear();
     const maxOf = (values: (number | null)[]) =>
       Math.max(0, ...values.filter((v): v is number => v !== null));
     this.nextIds = {
@@ -190,6 +192,48 @@ export class Store {
 
   renderOrder(order: JsonObject): JsonObject {
     return { ...clone(order), point: clone(this.pointById(numberOf(order.pointId ?? null))) };
+  }
+
+  private lockerParcels = 0;
+  /** Test parcels whose pick-up posts no notice, so tests counting the member's notices keep theirs. */
+  readonly quietOrders = new Set<number>();
+
+  /**
+   * A fresh copy of the fixture's locker parcel (2002, a fee to pay) in a box of its own for a
+   * member, so a test can pay for it and take it out without touching the shared parcels, boxes or
+   * notices. Its id is low, so it sorts after the fixture's parcels in the lists.
+   */
+  addLockerParcel(userId: number): JsonObject | null {
+    const template = this.fixture.orders.find((order) => order.id === 2002);
+    const details = this.fixture.deliveryDetails['2002'];
+    if (template === undefined || details === undefined) return null;
+    this.lockerParcels += 1;
+    const id = 100 + this.lockerParcels;
+    const packageId = `94001118992231${String(id).padStart(8, '0')}`;
+    const { point: _point, ...rest } = clone(template);
+    const now = new Date().toISOString();
+    const order: JsonObject = {
+      ...rest,
+      id,
+      userId,
+      packageId,
+      deliveryStatuses: 2,
+      isNeedPay: true,
+      payment: null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    if (isObject(order.tracker)) order.tracker = { ...order.tracker, tracking_code: packageId };
+    this.orders.push(order);
+    // A box of its own (no real box of the locker), so taking the parcel out frees nothing else.
+    this.deliveryDetails.set(id, {
+      ...clone(details),
+      trackingNumber: packageId,
+      boxId: 99_000 + id,
+      boxFriendlyName: 'E5',
+    });
+    this.quietOrders.add(id);
+    return order;
   }
 
   orderById(id: number): JsonObject | null {

@@ -8,27 +8,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { leavePlansOffer } from './support/plans_steps';
 
 import { e2eUrls } from './support/ports';
-import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
+import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
 
 const PAUSED_POINT_DIGITS = '5550100002';
-
-/**
- * Signs a member of the fixture in and waits for the home screen. Other test files sign the demo
- * member in at the same time, and the newest code of the number may then be theirs: a refused code
- * starts the sign-in again.
- */
-async function signInMember(page: Page, digits: string, landing = page.getByTestId('tile-packages')) {
-  for (let attempt = 1; ; attempt++) {
-    await signIn(page, digits);
-    try {
-      await expect(landing).toBeVisible();
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-      await page.evaluate(() => window.localStorage.clear());
-    }
-  }
-}
 
 function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -99,8 +81,8 @@ test('the demo member pages through the active parcels, searches them and opens 
   await expect(page.getByText('# 420100119361289698', { exact: true })).toHaveCount(0);
   await shot(page, 'active-search');
   await page.getByText('# HLD1003US', { exact: true }).click();
-  await expect(page.getByText('/package_details_screen')).toBeVisible();
-  await expect(page.getByText('orderId: 1703')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Package details' })).toBeVisible();
+  await expect(page.getByText('#HLD1003US', { exact: true })).toBeVisible();
 });
 
 test('the demo member adds a tracking number through the sheet and finds it on top', async ({ page }) => {
@@ -180,7 +162,7 @@ test('the demo member switches to CLOSED, searches the archive and opens a found
   await expect(page.getByText('# HLD5003US', { exact: true })).toBeVisible();
   await shot(page, 'closed-search');
   await page.getByText('# HLD5003US', { exact: true }).click();
-  await expect(page.getByText('orderId: 1803')).toBeVisible();
+  await expect(page.getByText('#HLD5003US', { exact: true })).toBeVisible();
 });
 
 test('a member whose point is paused is told so and nothing is sent', async ({ page, request }) => {

@@ -112,7 +112,12 @@ export function addOrderRoutes(router: Router<MemberContext>): void {
     for (const boxes of ctx.store.lockerBoxes.values()) {
       for (const box of boxes) if (box.boxId === details.boxId) box.availability = 1;
     }
-    ctx.store.addNotice(ctx.member.id, 'Picked up', `Your package ${String(order.packageId)} was picked up.`);
+    if (!ctx.store.quietOrders.has(Number(order.id)))
+      ctx.store.addNotice(
+        ctx.member.id,
+        'Picked up',
+        `Your package ${String(order.packageId)} was picked up.`,
+      );
     return json(200, { success: true });
   });
 

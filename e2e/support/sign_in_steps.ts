@@ -102,3 +102,21 @@ export async function signIn(page: Page, digits: string): Promise<void> {
     await expect(page.getByText('Enter the code to verify')).toHaveCount(0);
   });
 }
+
+/**
+ * Signs a member of the fixture in and waits for the home screen. Other test files sign the demo
+ * member in at the same time, and the newest code of the number may then be theirs: a refused code
+ * starts the sign-in again.
+ */
+export async function signInMember(page: Page, digits: string, landing = page.getByTestId('tile-packages')) {
+  for (let attempt = 1; ; attempt++) {
+    await signIn(page, digits);
+    try {
+      await expect(landing).toBeVisible();
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.evaluate(() => window.localStorage.clear());
+    }
+  }
+}

@@ -41,6 +41,10 @@ const PhotoDetailsScreen = lazyScreen(() =>
   import('@/ui/points/photo_details_screen').then((m) => m.PhotoDetailsScreen),
 );
 
+const PackageDetailsRoute = lazyScreen(() =>
+  import('@/ui/package_details/package_details_screen').then((m) => m.PackageDetailsRoute),
+);
+
 const MyParcelAddressesScreen = lazyScreen(() =>
   import('@/ui/my_parcel_addresses/my_parcel_addresses_screen').then((m) => m.MyParcelAddressesScreen),
 );
@@ -136,6 +140,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   // The two address pages are the tabs of the screen above; their own names show them alone.
   [Routes.pickUpAddress]: () => <PickUpAddressScreen />,
   [Routes.shippingAddress]: () => <ShippingAddressScreen />,
+  [Routes.packageDetails]: () => <PackageDetailsRoute />,
   [Routes.subscription]: () => <SubscriptionScreen />,
   [Routes.subscriptionPayment]: () => <SubscriptionPaymentScreen />,
   [Routes.mySubscription]: () => <MySubscriptionScreen />,

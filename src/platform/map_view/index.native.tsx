@@ -72,7 +72,11 @@ export function MapView({
           key={marker.id}
           identifier={marker.id}
           coordinate={marker.position}
-          image={{ uri: marker.icon.uri, width: marker.icon.width, height: marker.icon.height }}
+          image={
+            marker.icon
+              ? { uri: marker.icon.uri, width: marker.icon.width, height: marker.icon.height }
+              : undefined
+          }
           anchor={{ x: 0.5, y: 1 }}
           tracksViewChanges={false}
           onPress={marker.onPress}

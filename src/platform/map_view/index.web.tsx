@@ -87,7 +87,7 @@ export function MapView({
       </Text>
       {viewport &&
         markers.map((marker) => {
-          const box = markerBox(marker.position, marker.icon, camera, viewport);
+          const box = markerBox(marker.position, marker.icon ?? DEFAULT_PIN, camera, viewport);
           // Only markers on (or next to) the screen are drawn: thousands of points stay quick.
           if (!isNear(box, viewport)) return null;
           return (
@@ -98,10 +98,28 @@ export function MapView({
               onPress={marker.onPress}
               style={[styles.marker, box]}
             >
-              <Image source={{ uri: marker.icon.uri }} style={{ width: box.width, height: box.height }} />
+              {marker.icon ? (
+                <Image source={{ uri: marker.icon.uri }} style={{ width: box.width, height: box.height }} />
+              ) : (
+                <DefaultPin />
+              )}
             </Pressable>
           );
         })}
+    </View>
+  );
+}
+
+/** The stand-in of the map's own pin: a red drop with a dark dot. */
+const DEFAULT_PIN = { width: 26, height: 40 };
+
+function DefaultPin() {
+  return (
+    <View style={styles.pin}>
+      <View style={styles.pinHead}>
+        <View style={styles.pinDot} />
+      </View>
+      <View style={styles.pinTip} />
     </View>
   );
 }
@@ -121,6 +139,27 @@ export function appMapStyle(): string {
 }
 
 const styles = StyleSheet.create({
+  pin: { width: DEFAULT_PIN.width, height: DEFAULT_PIN.height, alignItems: 'center' },
+  pinHead: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#EA4335',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pinDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#A52714' },
+  pinTip: {
+    width: 0,
+    height: 0,
+    marginTop: -4,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 18,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#EA4335',
+  },
   canvas: { flex: 1, overflow: 'hidden', backgroundColor: '#E8ECEF' },
   hybrid: { backgroundColor: '#3E4A3D' },
   label: { position: 'absolute', left: 8, bottom: 8, fontSize: 11, color: '#8D8D8E' },

@@ -27,7 +27,8 @@ export interface MarkerIcon {
 export interface MapMarker {
   id: string;
   position: LatLng;
-  icon: MarkerIcon;
+  /** Absent: the map's own default pin. */
+  icon?: MarkerIcon;
   onPress?: () => void;
 }
 

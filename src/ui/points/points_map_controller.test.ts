@@ -128,7 +128,7 @@ describe('markers', () => {
     const { controller } = setup({ points });
     await controller.loadPoints();
     expect(controller.allPoints).toHaveLength(8);
-    expect(controller.markers.map((m) => [m.id, m.icon.uri])).toEqual([
+    expect(controller.markers.map((m) => [m.id, m.icon?.uri])).toEqual([
       ['1', 'locker.png'],
       ['2', 'hub.png'],
       ['3', 'locker.png'],

@@ -1,0 +1,182 @@
+/**
+ * The parcel details roads in the browser: paying a locker parcel's fee through the web sheet,
+ * opening the locker by its sound and the locker steps back to home; a tracked parcel's events;
+ * and a parcel on the map.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eUrls } from './support/ports';
+import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
+
+const shots = (name: string) => test.info().outputPath(`${name}.png`);
+
+/** From the home screen through the parcels list and its search to the parcel's details. */
+async function openParcel(page: Page, trackingNumber: string): Promise<void> {
+  await page.getByTestId('tile-packages').click();
+  await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
+  // The parcels help shows on the first visit of a sign-in.
+  const help = page.getByText('Track your orders/packages.');
+  await expect(help).toBeVisible();
+  await page.getByText('Ok', { exact: true }).click();
+  await expect(help).toHaveCount(0);
+  const field = page.getByTestId('search-field');
+  await field.click();
+  await field.pressSequentially(trackingNumber);
+  await page.getByText(`# ${trackingNumber}`, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Package details' })).toBeVisible();
+  await expect(page.getByTestId('details-body')).toBeVisible();
+}
+
+async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
+  const response = await fetch(`${e2eUrls.backend}/dev/locker-parcel`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { id: number; packageId: string };
+}
+
+test('the demo member pays a locker fee, opens the locker by its sound and takes the parcel out', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const parcel = await freshLockerParcel();
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+
+  await expect(page.getByText(`#${parcel.packageId}`)).toBeVisible();
+  await expect(page.getByTestId('locker-box')).toHaveText('E5');
+  const pay = page.getByText('Pay 4.00 USD');
+  await expect(pay).toBeVisible();
+  await page.screenshot({ path: shots('details-locker'), fullPage: true });
+  // Closing the sheet without paying leaves the fee to pay.
+  await pay.click();
+  await page.getByTestId('payment-sheet').getByText('Cancel').click();
+  await expect(page.getByText('Canceled', { exact: true })).toBeVisible();
+  await expect(pay).toBeVisible();
+  await pay.click();
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet.getByText('Pay $4.00')).toBeVisible();
+  await page.screenshot({ path: shots('details-sheet') });
+  await sheet.getByText('Pay $4.00').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Pay 4.00 USD')).toBeHidden();
+  await expect(page.getByTestId('payment-block').getByText('4.00').last()).toBeVisible();
+  await page.screenshot({ path: shots('details-paid'), fullPage: true });
+
+  await page.getByText('Open locker').click();
+  await expect(page.getByText('Opening space...')).toBeVisible();
+  await expect(page.getByText('Check your volume level')).toBeVisible();
+  await page.screenshot({ path: shots('open-space') });
+  // The sound plays through (about a second) and its end opens the steps.
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+  await page.screenshot({ path: shots('steps-open') });
+  // The locker did not open: the sound page plays a new sound and the steps come back.
+  await page.getByText('No. Try again').click();
+  await expect(page.getByText('Has the locker been opened?')).toBeHidden();
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByText('Pick up your parcel from the locker')).toBeVisible();
+  await page.screenshot({ path: shots('steps-take') });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Close the locker to complete the order')).toBeVisible();
+  await page.screenshot({ path: shots('steps-close') });
+  await page.getByText('Done', { exact: true }).click();
+  // Home again, which opens the parcels list after a pick-up.
+  await expect(page.getByTestId('main-screen')).toBeAttached();
+  await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
+
+  const after = await fetch(`${e2eUrls.backend}/dev/requests`).then(
+    (r) => r.json() as Promise<{ requests: { path: string }[] }>,
+  );
+  expect(after.requests.some((r) => r.path === `/api/v3/order/complete-delivery/${parcel.id}`)).toBe(true);
+  expect(failures).toEqual([]);
+});
+
+test('a tracked parcel unfolds its events, copies its number and offers a call to its point', async ({
+  page,
+}) => {
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, '9261290100130435082');
+  await page.getByText('Show details').click();
+  await expect(page.getByText('Hide details')).toBeVisible();
+  await expect(page.getByTestId('tracking-event').first()).toBeVisible();
+  await expect(page.getByText('In transit').first()).toBeVisible();
+  await page.screenshot({ path: shots('details-tracking'), fullPage: true });
+  await page.getByText('Hide details').click();
+  await expect(page.getByTestId('tracking-event')).toHaveCount(0);
+
+  await page.getByTestId('copy-number').click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await page.getByTestId('point-phone').click();
+  await expect(page.getByText('Call this number?')).toBeVisible();
+  await expect(page.getByText('+1(718) 555-0102').last()).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByText('Call this number?')).toBeHidden();
+});
+
+test('a drop-off parcel shows its two photos and the drop-off points card', async ({ page }) => {
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, 'RET-7781-2026');
+  await expect(page.getByText('Photos:')).toBeVisible();
+  await expect(page.getByTestId('drop-off-photo-1')).toBeVisible();
+  await expect(page.getByText('Information about parcel:')).toBeHidden();
+  await page.screenshot({ path: shots('details-drop-off'), fullPage: true });
+  await page.getByText('Available drop off points').click();
+  await expect(page.getByTestId('drop-off-points-screen')).toBeVisible();
+});
+
+test('without a sound the locker page offers a way out, and its rings keep their frame rate', async ({
+  page,
+}) => {
+  const parcel = await freshLockerParcel();
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+  await fetch(`${e2eUrls.backend}/dev/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `order/get-voice-token/${parcel.id}`, status: 400 }),
+  });
+  await page.getByText('Open locker').click();
+  await expect(page.getByTestId('open-space-close')).toBeVisible();
+  await expect(page.getByText('Opening space...')).toBeVisible();
+  // Frame timing over 5 s: a frame that took longer than one and a half 60 Hz frames was dropped.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<{ frames: number; dropped: number }>((resolve) => {
+        const times: number[] = [];
+        const start = performance.now();
+        const tick = (now: number) => {
+          times.push(now);
+          if (now - start < 5000) requestAnimationFrame(tick);
+          else {
+            let dropped = 0;
+            for (let i = 1; i < times.length; i++) {
+              const gap = times[i] - times[i - 1];
+              if (gap > 1000 / 40) dropped += Math.round(gap / (1000 / 60)) - 1;
+            }
+            resolve({ frames: times.length, dropped });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  test.info().annotations.push({ type: 'rings frames', description: JSON.stringify(frames) });
+  console.log(`rings animation: ${frames.frames} frames in 5 s, ${frames.dropped} dropped`);
+  // Alone the page draws every frame (300 in 5 s); beside three other browsers on a busy machine it
+  // still must not fall below 40 a second, which a pulse that blocked the page would.
+  expect(frames.frames).toBeGreaterThan(5 * 40);
+  await page.getByTestId('open-space-close').click();
+  await expect(page.getByRole('heading', { name: 'Package details' })).toBeVisible();
+});
+
+test('"Show package on map" shows the pin at the pick-up point', async ({ page }) => {
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, '420100119361289698');
+  await page.getByText('Show package on map').click();
+  await expect(page.getByText('Package on map', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('map-marker-101')).toBeVisible();
+  await page.screenshot({ path: shots('package-on-map') });
+});

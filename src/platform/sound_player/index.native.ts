@@ -1,0 +1,1 @@
+export { createSoundPlayer } from './expo_player';

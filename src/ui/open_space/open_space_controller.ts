@@ -1,0 +1,158 @@
+/**
+ * The locker sound page: gets the sound that opens the locker box from the backend (the parcel's
+ * for a pick-up; a new drop-off's for a drop-off), plays it, and when it has played through opens
+ * the locker steps. When the steps ask for another try, the whole sequence runs again.
+ */
+import { BaseController } from '@/core/get/base_controller';
+import { log } from '@/core/log';
+import { OrdersService } from '@/data/services/orders_service';
+import { PointsService } from '@/data/services/points_service';
+import { locator } from '@/locator';
+import { createSoundPlayer } from '@/platform/sound_player';
+import type { SoundPlayer } from '@/platform/sound_player/types';
+
+export const SOUND_FAILED = 'The sound could not be played';
+
+/** Pick-up: the order's id. Drop-off: the parcel's tracking code, the chosen box and the two photos. */
+export type OpenSpaceArgs =
+  | { orderId: number; boxId?: undefined; packageId?: undefined; dropOffPhotoUrls?: undefined }
+  | { orderId?: undefined; boxId: number; packageId: string; dropOffPhotoUrls: string[] };
+
+/** What the locker steps close with: true asks for another try. */
+export type OpenSteps = (args: { orderId: number | null; boxId: number | null }) => Promise<unknown>;
+
+export interface OpenSpaceDeps {
+  orders: Pick<OrdersService, 'getVoiceToken'>;
+  points: Pick<PointsService, 'createDropOff'>;
+  player: SoundPlayer;
+  openSteps: OpenSteps;
+}
+
+/** Only a web address is handed to the player: any other scheme could reach files or apps. */
+export function isPlayableAddress(token: string | null): token is string {
+  if (token === null) return false;
+  try {
+    const url = new URL(token.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class OpenSpaceController extends BaseController {
+  readonly orderId: number | null;
+  readonly packageId: string | null;
+  readonly boxId: number | null;
+  readonly dropOffPhotoUrls: string[];
+  /** Nothing is playing and nothing will: the page offers its way out. */
+  stuck = false;
+  /** Bumped each time the sequence starts afresh, so the page restarts its pulse. */
+  round = 0;
+
+  private readonly deps: Partial<OpenSpaceDeps>;
+  private readonly openSteps: OpenSteps;
+  private player: SoundPlayer | null = null;
+  private readonly unsubscribe: (() => void)[] = [];
+  private stepsOpen = false;
+  private closed = false;
+
+  constructor(args: OpenSpaceArgs, deps: Partial<OpenSpaceDeps> & Pick<OpenSpaceDeps, 'openSteps'>) {
+    super();
+    this.orderId = args.orderId ?? null;
+    this.boxId = args.boxId ?? null;
+    this.packageId = args.packageId ?? null;
+    this.dropOffPhotoUrls = args.dropOffPhotoUrls ? [...args.dropOffPhotoUrls] : [];
+    this.deps = deps;
+    this.openSteps = deps.openSteps;
+  }
+
+  // Made on first use: a screen whose controller is already registered makes a spare one that must
+  // not hold a player or reach for services.
+  get audioPlayer(): SoundPlayer {
+    if (this.player === null) {
+      const player = this.deps.player ?? createSoundPlayer();
+      this.player = player;
+      this.unsubscribe.push(
+        player.onFinished(() => void this.onPlayed()),
+        player.onFailed((message) => {
+          log.debug('Playback failed:', message);
+          this.setStuck();
+          this.showMessage(SOUND_FAILED);
+        }),
+      );
+    }
+    return this.player;
+  }
+
+  get isDropOff(): boolean {
+    return this.boxId !== null;
+  }
+
+  override onInit(): void {
+    void this.openLocker();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.unsubscribe.forEach((stop) => stop());
+    this.player?.stop();
+    this.player?.release();
+  }
+
+  /** Gets the sound and plays it. */
+  async openLocker(): Promise<void> {
+    const player = this.audioPlayer;
+    this.stuck = false;
+    this.showContentProgress();
+    let token: string | null;
+    try {
+      token =
+        this.boxId === null
+          ? await (this.deps.orders ?? locator.get(OrdersService)).getVoiceToken(this.orderId ?? -1)
+          : await (this.deps.points ?? locator.get(PointsService)).createDropOff(
+              this.boxId,
+              this.packageId ?? '',
+              this.dropOffPhotoUrls,
+            );
+    } catch (error) {
+      this.stuck = true;
+      this.handleError(error);
+      return;
+    }
+    if (this.closed) return;
+    this.hideContentProgress();
+    if (!isPlayableAddress(token)) {
+      this.setStuck();
+      this.showMessage(SOUND_FAILED);
+      return;
+    }
+    this.play(token, player);
+  }
+
+  play(token: string, player: SoundPlayer = this.audioPlayer): void {
+    player.play(token.trim());
+  }
+
+  /** A back request: the sound stops and the page stays. */
+  stopSound(): void {
+    this.player?.stop();
+  }
+
+  private setStuck(): void {
+    this.stuck = true;
+    this.update();
+  }
+
+  // One steps page per playback, however many ends the player reports.
+  private async onPlayed(): Promise<void> {
+    if (this.stepsOpen || this.closed) return;
+    this.stepsOpen = true;
+    const result = await this.openSteps({ orderId: this.orderId, boxId: this.boxId });
+    this.stepsOpen = false;
+    if (result === true && !this.closed) {
+      this.round += 1;
+      this.update();
+      await this.openLocker();
+    }
+  }
+}

@@ -1,0 +1,227 @@
+import { currentToast } from '@/core/ui/toast';
+import type { OrderResponse } from '@/domain/order_response';
+
+import { PackageDetailsController, PAYMENT_FAILED, PAYMENT_NOT_RECORDED } from './package_details_controller';
+import { daysAgo, fakeDeps, order, setUpCore } from './test_support';
+
+const tracker = { status: 'delivered', carrier: 'USPS', tracking_details: [] };
+
+function setUp(fields: Record<string, unknown> = {}, core = setUpCore()) {
+  let current: OrderResponse | null = order(fields);
+  const deps = fakeDeps(() => current, core);
+  const controller = new PackageDetailsController(2002, deps);
+  return {
+    controller,
+    deps,
+    setOrder: (next: OrderResponse | null) => {
+      current = next;
+    },
+  };
+}
+
+describe('PackageDetailsController load', () => {
+  it.each([
+    ['locker at status 2', { deliveryStatuses: 2 }, true],
+    ['locker at status 1', { deliveryStatuses: 1 }, false],
+    ['locker at status 3', { deliveryStatuses: 3 }, false],
+    [
+      'point at status 2',
+      { deliveryStatuses: 2, point: { ...order().point?.toJson(), isLocker: false } },
+      false,
+    ],
+  ])('loads the locker box for a %s: %p', async (_name, fields, loadsBox) => {
+    const { controller, deps } = setUp(fields);
+    await controller.load();
+    expect(deps.calls.includes('box 2002')).toBe(loadsBox);
+    expect(controller.deliveryDetails?.boxFriendlyName ?? null).toBe(loadsBox ? 'A3' : null);
+    expect(controller.contentProgress).toBe(false);
+  });
+
+  it.each([
+    [0, tracker, false],
+    [1, tracker, true],
+    [2, tracker, true],
+    [3, tracker, false],
+    [7, tracker, false],
+    [2, null, false],
+  ])('at status %p with tracker %p offers the map: %p', async (status, tr, shows) => {
+    const { controller } = setUp({ deliveryStatuses: status, tracker: tr });
+    await controller.load();
+    expect(controller.showMapButton).toBe(shows);
+  });
+
+  it.each([
+    ['7 days, needs payment, nothing paid', { savingDate: daysAgo(7), isNeedPay: true }, 0, 400],
+    ['10 days at 1 $/day, 100 paid', { savingDate: daysAgo(10), isNeedPay: false }, 100, 200],
+    ['no fee, overpaid', { savingDate: daysAgo(2), isNeedPay: false }, 400, -400],
+    ['no saving date, needs payment', { savingDate: null, isNeedPay: true }, 0, 400],
+  ])('amount to pay for %s', async (_name, fields, paid, amount) => {
+    const { controller, deps } = setUp(fields);
+    deps.paidSum = paid;
+    await controller.load();
+    expect(controller.amountToPay).toBe(amount);
+    expect(controller.alreadyPaidSum).toBe(paid);
+  });
+
+  it('puts the point photos first, then those of its place; a point without own photos shows none', async () => {
+    const withOwn = setUp({});
+    withOwn.deps.placePhotos = [
+      { photoReference: 'r1', width: 400, height: 300 },
+      { photoReference: 'r2', width: 200, height: 100 },
+    ];
+    await withOwn.controller.load();
+    expect(withOwn.controller.photos).toEqual([
+      'http://p/own-1.png',
+      'http://places/r1?w=400&h=300',
+      'http://places/r2?w=200&h=100',
+    ]);
+
+    const point = { ...order().point?.toJson(), photoUrls: [] };
+    const without = setUp({ point });
+    without.deps.placePhotos = [{ photoReference: 'r1', width: 1, height: 1 }];
+    await without.controller.load();
+    expect(without.controller.photos).toEqual([]);
+  });
+
+  it.each([[''], ['   '], [null]])('asks Places nothing for the place id %p', async (placeId) => {
+    const point = order().point?.toJson() as Record<string, unknown>;
+    const { controller, deps } = setUp({
+      point: { ...point, location: { ...(point.location as object), placeId } },
+    });
+    await controller.load();
+    expect(deps.calls.some((c) => c.startsWith('places'))).toBe(false);
+    expect(controller.package?.point?.photosFromDetails).toEqual([]);
+  });
+
+  it('a failed first order load ends the loader, shows a message and offers a new try', async () => {
+    const { controller, deps } = setUp();
+    (deps.orders.getOrderById as jest.Mock).mockRejectedValueOnce(new Error('down'));
+    await controller.load();
+    expect(controller.contentProgress).toBe(false);
+    expect(controller.loadFailed).toBe(true);
+    expect(currentToast()?.message).toBeTruthy();
+    expect(deps.stripe.getAllPayments).not.toHaveBeenCalled();
+    await controller.load();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.package?.id).toBe(2002);
+  });
+
+  it.each([
+    ['Places', (d: ReturnType<typeof setUp>['deps']) => d.places.getPlaceDetails as jest.Mock, false],
+    ['the paid sum', (d: ReturnType<typeof setUp>['deps']) => d.stripe.getAllPayments as jest.Mock, true],
+  ])('a failing %s request ends the loader with a message', async (_name, pick, fails) => {
+    const { controller, deps } = setUp();
+    pick(deps).mockRejectedValueOnce(new Error('down'));
+    await controller.load();
+    expect(controller.contentProgress).toBe(false);
+    expect(controller.loadFailed).toBe(fails);
+    expect(currentToast()?.message).toBe('Unexpected error');
+    expect(controller.package).not.toBeNull();
+  });
+
+  it('keeps the earlier order when a later load fails', async () => {
+    const { controller, setOrder } = setUp();
+    await controller.load();
+    setOrder(null);
+    await controller.load();
+    expect(controller.package?.id).toBe(2002);
+    expect(controller.loadFailed).toBe(false);
+  });
+});
+
+describe('PackageDetailsController payment', () => {
+  async function loaded(fields: Record<string, unknown> = { isNeedPay: true }) {
+    const setup = setUp(fields);
+    await setup.controller.load();
+    setup.deps.calls.length = 0;
+    return setup;
+  }
+
+  it('a succeeded charge is recorded, then the order and the amount are loaded again', async () => {
+    const { controller, deps, setOrder } = await loaded();
+    (deps.stripe.updatePaymentIntent as jest.Mock).mockImplementationOnce(async (id: string) => {
+      deps.calls.push(`update ${id}`);
+      deps.paidSum = 400;
+      return { statusCode: 200, data: { data: {} } };
+    });
+    setOrder(order({ isNeedPay: true }));
+    await controller.payForPackageNew();
+    expect(deps.calls).toEqual([
+      'create 1000001 2002 400',
+      'sheet prepared',
+      'sheet shown',
+      'update pi_1',
+      'order 2002',
+      'box 2002',
+    ]);
+    expect(deps.sheet.initPaymentIntentSheet).toHaveBeenCalledWith('ek_1', 'pi_1_secret', 'cus_1', {
+      email: 'alex@example.com',
+      phone: '+15550100001',
+      name: 'Alex Morgan',
+      address: { city: 'New York', line1: '1 Main St', postalCode: '10001', state: 'NY' },
+    });
+    expect(controller.amountToPay).toBe(0);
+    expect(controller.progress).toBe(false);
+  });
+
+  it('a sheet closed without paying cancels the intent', async () => {
+    const { controller, deps } = await loaded();
+    deps.intentStatus = 'requires_payment_method';
+    await controller.payForPackageNew();
+    expect(deps.calls).toContain('cancel pi_1');
+    expect(deps.calls).not.toContain('update pi_1');
+    expect(controller.progress).toBe(false);
+  });
+
+  it('retries recording a succeeded charge and tells the member when it still fails', async () => {
+    const { controller, deps } = await loaded();
+    deps.failUpdates = 2;
+    await controller.payForPackageNew();
+    expect(deps.calls.filter((c) => c === 'update pi_1')).toHaveLength(3);
+    deps.calls.length = 0;
+    deps.failUpdates = 5;
+    await controller.payForPackageNew();
+    expect(deps.calls.filter((c) => c === 'update pi_1')).toHaveLength(3);
+    expect(currentToast()?.message).toBe(PAYMENT_NOT_RECORDED);
+  });
+
+  it.each([
+    ['the intent cannot be made', 'createPaymentIntent'],
+    ['the paid sum cannot be read', 'getAllPayments'],
+  ] as const)('shows "Payment process failed" when %s', async (_name, method) => {
+    const { controller, deps } = await loaded();
+    (deps.stripe[method] as jest.Mock).mockRejectedValueOnce(new Error('Failed to process payment: x'));
+    await controller.payForPackageNew();
+    expect(currentToast()?.message).toBe(PAYMENT_FAILED);
+    expect(deps.sheet.presentPaymentIntentSheet).not.toHaveBeenCalled();
+    expect(controller.progress).toBe(false);
+  });
+
+  it('an answer without the secrets is a failure, not a sheet', async () => {
+    const { controller, deps } = await loaded();
+    (deps.stripe.createPaymentIntent as jest.Mock).mockResolvedValueOnce({
+      statusCode: 200,
+      data: { data: {} },
+    });
+    await controller.payForPackageNew();
+    expect(deps.sheet.initPaymentIntentSheet).not.toHaveBeenCalled();
+    expect(currentToast()?.message).toBe(PAYMENT_FAILED);
+  });
+
+  it('charges nothing when nothing is left to pay', async () => {
+    const { controller, deps } = await loaded({ isNeedPay: false });
+    await controller.payForPackageNew();
+    expect(deps.stripe.createPaymentIntent).not.toHaveBeenCalled();
+  });
+});
+
+describe('weekdayOf', () => {
+  it.each([
+    ['2026-12-21T12:00:00', 'mon'],
+    ['2026-12-23T12:00:00', 'wed'],
+    ['2026-12-27T12:00:00', 'sun'],
+  ])('%s is %s', (date, key) => {
+    const { controller } = setUp();
+    expect(controller.weekdayOf(new Date(date))).toBe(key);
+  });
+});

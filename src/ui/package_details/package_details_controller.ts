@@ -1,0 +1,350 @@
+/**
+ * The parcel details: the order with its tracking, the locker box while the parcel waits in a
+ * locker, the pick-up point's photos, whether the working hours and the map button show, and what
+ * is left to pay; and paying it by card through the payment sheet.
+ */
+import { CoreAppController } from '@/CoreAppController';
+import { BaseController } from '@/core/get/base_controller';
+import { messageForError } from '@/core/get/error_messages';
+import { registry } from '@/core/get/registry';
+import { log } from '@/core/log';
+import type { HttpResponse } from '@/core/network/http_request_error';
+import { OrdersService } from '@/data/services/orders_service';
+import { ServiceException } from '@/data/services/service_exception';
+import { StripeService } from '@/data/services/stripe_service';
+import type { DeliveryDetailsResponse } from '@/domain/delivery_details_response';
+import { isJsonObject } from '@/domain/json_reader';
+import type { OrderResponse } from '@/domain/order_response';
+import type { PointResponse } from '@/domain/point_response';
+import { locator } from '@/locator';
+import { paymentSheet } from '@/platform/payment_sheet';
+import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
+import { PlacesClient } from '@/data/services/places_client';
+import { StripePaymentSheet, type BillingDetails } from '@/ui/utils/custom_views/stripe_sheet';
+import { storageFee } from '@/ui/utils/utils';
+
+/** The fixed service amount of a parcel that needs payment, in cents. */
+export const SERVICE_AMOUNT_CENTS = 400;
+export const PAYMENT_FAILED = 'Payment process failed';
+export const PAYMENT_NOT_RECORDED =
+  'Your payment went through but could not be recorded yet. Please contact support';
+// A succeeded charge must reach the backend: a few tries before the member is told.
+const RECORD_TRIES = 3;
+
+export interface PackageDetailsDeps {
+  orders: Pick<OrdersService, 'getOrderById' | 'getDeliveryDetails'>;
+  stripe: Pick<
+    StripeService,
+    'createPaymentIntent' | 'updatePaymentIntent' | 'cancelPaymentIntent' | 'getAllPayments'
+  >;
+  places: Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl' | 'close'>;
+  sheet: StripePaymentSheet;
+  /** Reads a payment intent's state from the card provider. */
+  provider: Pick<PaymentSheetApi, 'retrievePaymentIntent'>;
+  core: CoreAppController;
+}
+
+const DEFAULTS: { [K in keyof PackageDetailsDeps]: () => PackageDetailsDeps[K] } = {
+  orders: () => locator.get(OrdersService),
+  stripe: () => locator.get(StripeService),
+  places: () => new PlacesClient(),
+  sheet: () => new StripePaymentSheet('Holdira'),
+  provider: () => paymentSheet,
+  core: () => registry.find(CoreAppController),
+};
+
+/**
+ * The collaborators not given come from the service locator and the registry when first used, so
+ * a screen whose controller is already registered makes its own spare one without any services.
+ */
+function withDefaults(given: Partial<PackageDetailsDeps>): PackageDetailsDeps {
+  const made: Partial<PackageDetailsDeps> = { ...given };
+  const deps = {} as PackageDetailsDeps;
+  for (const key of Object.keys(DEFAULTS) as (keyof PackageDetailsDeps)[]) {
+    Object.defineProperty(deps, key, {
+      get: () => {
+        if (made[key] === undefined) Object.assign(made, { [key]: DEFAULTS[key]() });
+        return made[key];
+      },
+    });
+  }
+  return deps;
+}
+
+/** The value at a path of objects in an answer body; null when any step is missing. */
+function pathOf(body: unknown, path: readonly string[]): unknown {
+  let value: unknown = body;
+  for (const key of path) {
+    if (!isJsonObject(value)) return null;
+    value = value[key];
+  }
+  return value ?? null;
+}
+
+function textAt(response: HttpResponse, path: readonly string[]): string {
+  const value = pathOf(response.data, path);
+  if (typeof value !== 'string' || value === '') throw new ServiceException(PAYMENT_FAILED);
+  return value;
+}
+
+export class PackageDetailsController extends BaseController {
+  alreadyPaidSum: number | null = null;
+  photos: string[] = [];
+  readonly weekdays = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+  /** The first load ended without an order or without the amount: the page offers a new try. */
+  loadFailed = false;
+
+  private _package: OrderResponse | null = null;
+  private _deliveryDetails: DeliveryDetailsResponse | null = null;
+  private _showMapButton = false;
+  private _amountToPay = 0;
+  private _isStatusesExpanded = false;
+  private readonly deps: PackageDetailsDeps;
+
+  constructor(
+    readonly orderId: number,
+    deps: Partial<PackageDetailsDeps> = {},
+  ) {
+    super();
+    this.deps = withDefaults(deps);
+  }
+
+  get package(): OrderResponse | null {
+    return this._package;
+  }
+  set package(value: OrderResponse | null) {
+    this._package = value;
+    this.update();
+  }
+  get deliveryDetails(): DeliveryDetailsResponse | null {
+    return this._deliveryDetails;
+  }
+  set deliveryDetails(value: DeliveryDetailsResponse | null) {
+    this._deliveryDetails = value;
+    this.update();
+  }
+  get showMapButton(): boolean {
+    return this._showMapButton;
+  }
+  set showMapButton(value: boolean) {
+    // Once offered, the working hours and the map stay for the page's life.
+    this._showMapButton = this._showMapButton || value;
+    this.update();
+  }
+  get amountToPay(): number {
+    return this._amountToPay;
+  }
+  set amountToPay(value: number) {
+    this._amountToPay = value;
+    this.update();
+  }
+  get isStatusesExpanded(): boolean {
+    return this._isStatusesExpanded;
+  }
+  set isStatusesExpanded(value: boolean) {
+    this._isStatusesExpanded = value;
+    this.update();
+  }
+
+  /** "Show details" / "Hide details". */
+  toggleStatuses(): void {
+    this.isStatusesExpanded = !this.isStatusesExpanded;
+  }
+
+  /** The weekday key of a date: "mon" for a Monday … "sun" for a Sunday. */
+  weekdayOf(date: Date): string {
+    return this.weekdays[(date.getDay() + 6) % 7];
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  override onClose(): void {
+    this.deps.places.close();
+  }
+
+  /** The whole load; run at start and each time the app returns to the foreground. */
+  async load(): Promise<void> {
+    this.showContentProgress();
+    const order = await this.getPackageById();
+    if (order === null) {
+      this.loadFailed = true;
+      this.finishLoad();
+      return;
+    }
+    await this.loadLockerBox(order);
+    this.setStatuses();
+    const point = order.point;
+    if (point !== null) {
+      try {
+        await this.getPointDetails(point);
+      } catch (error) {
+        // The point's own photos still show; the member hears why the others are missing.
+        this.handleError(error);
+      }
+      if (point.photoUrls !== null && point.photoUrls.length > 0) {
+        this.photos = [...point.photoUrls, ...(point.photosFromDetails ?? [])];
+      }
+    }
+    try {
+      await this.checkAmmountToPay();
+      this.loadFailed = false;
+    } catch (error) {
+      // Without the amount the page cannot say what to pay or whether the locker may open.
+      this.loadFailed = true;
+      this.handleError(error);
+    }
+    this.finishLoad();
+  }
+
+  private finishLoad(): void {
+    if (this.contentProgress) this.hideContentProgress();
+    else this.update();
+  }
+
+  /** The order, or the one loaded before when this load fails; null when there is none. */
+  async getPackageById(): Promise<OrderResponse | null> {
+    try {
+      const order = await this.deps.orders.getOrderById(this.orderId);
+      if (order === null) throw new ServiceException('No order in the answer');
+      this.package = order;
+    } catch (error) {
+      this.handleError(error);
+    }
+    return this.package;
+  }
+
+  private async loadLockerBox(order: OrderResponse): Promise<void> {
+    if (order.point?.isLocker !== true || order.deliveryStatuses !== 2) return;
+    await this.getDeliveryDetails();
+  }
+
+  async getDeliveryDetails(): Promise<void> {
+    try {
+      this.deliveryDetails = await this.deps.orders.getDeliveryDetails(this.orderId);
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+
+  /** Working hours and the map show for a tracked parcel at the hub or at the point. */
+  setStatuses(): void {
+    const order = this.package;
+    if (order === null || order.tracker === null) return;
+    if (order.deliveryStatuses === 1 || order.deliveryStatuses === 2) this.showMapButton = true;
+  }
+
+  async getPointDetails(point: PointResponse): Promise<void> {
+    point.photosFromDetails = [];
+    const placeId = point.location?.placeId?.trim() ?? '';
+    if (placeId === '') return;
+    const details = await this.deps.places.getPlaceDetails(placeId);
+    for (const photo of details.result.photos) {
+      point.photosFromDetails.push(
+        this.deps.places.photoUrl(photo.photoReference, photo.width, photo.height),
+      );
+    }
+  }
+
+  /** What is left to pay, in cents: the storage fee plus the service amount, less what was paid. */
+  async checkAmmountToPay(): Promise<number> {
+    const order = this.package;
+    if (order === null) throw new ServiceException('No order loaded');
+    const fee = order.savingDate === null ? 0 : storageFee(order.savingDate) * 100;
+    const paid = await this.getAlreadyPaidSum();
+    this.alreadyPaidSum = paid;
+    const total = order.isNeedPay ? fee + SERVICE_AMOUNT_CENTS : fee;
+    this.amountToPay = total - paid;
+    return this.amountToPay;
+  }
+
+  async getAlreadyPaidSum(): Promise<number> {
+    const order = this.package;
+    if (order === null || order.id === null) throw new ServiceException('No order loaded');
+    const response = await this.deps.stripe.getAllPayments(order.id);
+    const sum = pathOf(response.data, ['data', 'sum']);
+    if (typeof sum !== 'number' || !Number.isInteger(sum))
+      throw new ServiceException('No paid sum in the answer');
+    return sum;
+  }
+
+  /** Pays what is left by card. Whatever happens, the order and the amount are loaded again after. */
+  async payForPackageNew(): Promise<void> {
+    this.showProgress();
+    try {
+      await this.pay();
+    } catch (error) {
+      log.debug('Payment failed:', error);
+      const message = messageForError(error);
+      this.showMessage(message === null || message === 'Unexpected error' ? PAYMENT_FAILED : message);
+    }
+    await this.reloadAfterPayment();
+    if (this.progress) this.hideProgress();
+  }
+
+  private async pay(): Promise<void> {
+    const amount = await this.checkAmmountToPay();
+    // Nothing to charge: a zero or negative intent would only fail at the provider.
+    if (amount <= 0) return;
+    const user = this.deps.core.user;
+    if (user === null || user.id === null) throw new ServiceException('No member is signed in');
+    const response = await this.deps.stripe.createPaymentIntent(user.id, this.orderId, amount);
+    const clientSecret = textAt(response, ['data', 'paymentIntent', 'client_secret']);
+    const customerId = textAt(response, ['data', 'paymentIntent', 'customer']);
+    const paymentIntentId = textAt(response, ['data', 'paymentIntent', 'id']);
+    const ephemeralKey = textAt(response, ['data', 'ephemeralKey', 'secret']);
+    const billing: BillingDetails = {
+      email: user.email ?? undefined,
+      phone: user.phone,
+      name: user.fullName,
+      address: {
+        city: user.city ?? undefined,
+        line1: user.address ?? undefined,
+        postalCode: user.zipCode ?? undefined,
+        state: user.state ?? undefined,
+      },
+    };
+    await this.deps.sheet.initPaymentIntentSheet(ephemeralKey, clientSecret, customerId, billing);
+    await this.deps.sheet.presentPaymentIntentSheet();
+    const intent = await this.deps.provider.retrievePaymentIntent(clientSecret);
+    if (intent.status === 'succeeded') {
+      await this.recordPayment(paymentIntentId);
+    } else {
+      await this.cancelPaymentIntent(paymentIntentId);
+    }
+  }
+
+  private async recordPayment(paymentIntentId: string): Promise<void> {
+    for (let attempt = 1; attempt <= RECORD_TRIES; attempt++) {
+      try {
+        await this.updatePaymentIntent(paymentIntentId);
+        return;
+      } catch (error) {
+        log.debug(`Recording the payment failed (try ${attempt}):`, error);
+      }
+    }
+    this.showMessage(PAYMENT_NOT_RECORDED);
+  }
+
+  private async reloadAfterPayment(): Promise<void> {
+    const order = await this.getPackageById();
+    if (order === null) return;
+    await this.loadLockerBox(order);
+    try {
+      await this.checkAmmountToPay();
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+
+  async updatePaymentIntent(paymentIntentId: string): Promise<unknown> {
+    const response = await this.deps.stripe.updatePaymentIntent(paymentIntentId);
+    return pathOf(response.data, ['data']);
+  }
+
+  async cancelPaymentIntent(paymentIntentId: string): Promise<unknown> {
+    const response = await this.deps.stripe.cancelPaymentIntent(paymentIntentId);
+    return pathOf(response.data, ['data']);
+  }
+}
