@@ -21,7 +21,12 @@ function watchFailures(page: Page): string[] {
   return failures;
 }
 
-async function openMenu(page: Page, digits: string, greeting: string, withPlan = false): Promise<void> {
+async function openMenu(
+  page: Page,
+  digits: string,
+  greeting: string | RegExp,
+  withPlan = false,
+): Promise<void> {
   await signIn(page, digits);
   if (!withPlan) {
     // The home screen offers the plans once to a member without one.
@@ -83,6 +88,71 @@ test('the demo member reads the menu, the FAQ and the service rules', async ({ p
   await expect(quickAccess.getByTestId('quick-access-name')).toHaveText('Alex Morgan');
   await quickAccess.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('menu-name')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('a member reads the notices page by page, filters them by date and deletes one', async ({ page }) => {
+  const failures = watchFailures(page);
+  // The name may have been changed by the account test of an earlier run of this file.
+  await openMenu(page, '5550100003', /^Hello, Robin/);
+  await page.getByTestId('menu-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('main-bell').click();
+
+  await expect(page.getByTestId('notices-count')).toHaveText('You have 43 active notifications');
+  // The newest first; the notice without a title or date shows its text alone.
+  await expect(page.getByTestId('notice-panel-7199')).toHaveText('Welcome to Holdira!');
+  await expect(page.getByTestId('notice-7100')).toContainText('20 Dec 2026');
+  await shoot(page, 'notifications');
+  await expect(page.getByTestId('notice-7114')).toHaveCount(0);
+
+  // Scrolling to the end brings the second page.
+  await page.getByTestId('notice-7113').scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByTestId('notice-7114')).toBeVisible();
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByTestId('notice-7128')).toBeAttached();
+
+  // A range picked backwards: 10 December, then 1 December. Notices every two days from the 20th
+  // back: the 10th, 8th, ... 2nd; the last day counts whole.
+  await page.getByRole('button', { name: 'Filter by date' }).click();
+  const picker = page.getByTestId('date-range-picker');
+  await expect(picker).toBeVisible();
+  while ((await picker.getByTestId('date-range-month').textContent()) !== 'December 2026') {
+    const month = await picker.getByTestId('date-range-month').textContent();
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    await expect(picker.getByTestId('date-range-month')).not.toHaveText(month ?? '');
+  }
+  await picker.getByRole('button', { name: 'December 10, 2026' }).click();
+  await picker.getByRole('button', { name: 'December 2, 2026' }).click();
+  await shoot(page, 'notifications-date-range');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('notices-range')).toHaveText('(Dec 2 - Dec 10)');
+  await expect(page.getByTestId(/^notice-panel-/)).toHaveCount(5);
+  await expect(page.getByTestId('notice-7105')).toContainText('10 Dec 2026');
+  await expect(page.getByTestId('notice-7109')).toContainText('02 Dec 2026');
+  await shoot(page, 'notifications-filtered');
+
+  // Swipe one away and confirm.
+  const row = page.getByTestId('notice-7107');
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('the notice has no box');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Do you want to delete this notification?')).toBeVisible();
+  await shoot(page, 'notifications-delete-dialog');
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('notice-7107')).toHaveCount(0);
+  await expect(page.getByTestId('notices-count')).toHaveText('You have 42 active notifications');
+
+  // Clearing the range lists everything again from the start.
+  await page.getByRole('button', { name: 'Clear the date filter' }).click();
+  await expect(page.getByTestId('notices-range')).toHaveCount(0);
+  await expect(page.getByTestId(/^notice-panel-/)).toHaveCount(15);
   expect(failures).toEqual([]);
 });
 

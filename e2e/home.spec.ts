@@ -47,8 +47,8 @@ test('the demo member lands on the home screen with banners, the days badge and 
 
   // The bell leads to the notices; back from them nothing counts as unread.
   await page.getByTestId('main-bell').click();
-  await expect(page.getByText('/notifications_screen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByText(/^You have \d+ active notifications$/)).toBeVisible();
+  await page.getByTestId('notifications-screen').getByTestId('app-bar-back').click();
   await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
   await expect(page.getByTestId('main-bell-count')).toHaveCount(0);
 

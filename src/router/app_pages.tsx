@@ -109,6 +109,10 @@ const BillingDetailsScreen = lazyScreen(() =>
   import('@/ui/menu/billing_details/billing_details_screen').then((m) => m.BillingDetailsScreen),
 );
 
+const NotificationsScreen = lazyScreen(() =>
+  import('@/ui/notifications/notifications_screen').then((m) => m.NotificationsScreen),
+);
+
 /** The screen of each route that has one. */
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.splash]: () => <SplashScreen />,
@@ -131,6 +135,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.faq]: () => <FaqScreen />,
   [Routes.serviceRules]: () => <ServiceRulesScreen />,
   [Routes.billingDetails]: () => <BillingDetailsScreen />,
+  [Routes.notifications]: () => <NotificationsScreen />,
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,
   [Routes.packagesAll]: () => <PackagesAllScreen />,
