@@ -5,7 +5,6 @@
  * active the member is reloaded and the home screen becomes the only screen.
  */
 import { CoreAppController } from '@/CoreAppController';
-import { BaseController } from '@/core/get/base_controller';
 import { offAllNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { log } from '@/core/log';
@@ -16,7 +15,6 @@ import { UserService } from '@/data/services/user_service';
 import { objectAt, textAt } from '@/domain/json_path';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
-import type { UserCurrentPaymentMethodResponse } from '@/domain/user_current_payment_method_response';
 import type { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { paymentSheet } from '@/platform/payment_sheet';
@@ -25,9 +23,8 @@ import { Routes } from '@/router/routes';
 import { PREMIUM_PLAN_ID, PREMIUM_PLAN_WORD, PREMIUM_PLUS_PLAN_ID, pickPlans } from '@/ui/subscription/plans';
 import { StripePaymentSheet, type BillingDetails } from '@/ui/utils/custom_views/stripe_sheet';
 import {
-  cardNamedBy,
   MERCHANT_DISPLAY_NAME,
-  runSetupSheet,
+  SavedCardsController,
   type CardSource,
   type SetupIntentSource,
 } from '@/ui/utils/saved_cards';
@@ -63,27 +60,21 @@ export function planIdOf(argument: unknown): number {
   return argument === PREMIUM_PLAN_WORD ? PREMIUM_PLAN_ID : PREMIUM_PLUS_PLAN_ID;
 }
 
-export class SubscriptionPaymentController extends BaseController {
+export class SubscriptionPaymentController extends SavedCardsController {
   planId = 0;
   premium: SubscriptionResponse | null = null;
   premiumPlus: SubscriptionResponse | null = null;
   isTermsAccepted = false;
   private _oneTime = true;
-  private _paymentMethods: PaymentMethodResponse[] | null = null;
-  private _selectedPaymentMethod: PaymentMethodResponse | null = null;
-  private _userCurrentPaymentMethod: UserCurrentPaymentMethodResponse | null = null;
   /**
    * Set once a payment went through without the plan being reported active: paying again would
    * take the money twice, so "PAY" stays off on this screen.
    */
   paymentReceived = false;
 
-  // One run of each at a time, whatever a second tap does before the overlay shows.
+  // One run at a time, whatever a second tap does before the overlay shows.
   private subscribing = false;
-  private deleting = false;
-  private addingCard = false;
   private closed = false;
-  private readonly sheet: CheckoutSheet;
 
   constructor(
     private readonly argument: unknown,
@@ -91,12 +82,11 @@ export class SubscriptionPaymentController extends BaseController {
     private readonly stripeService: SetupIntentSource = locator.get(StripeService),
     private readonly userService: MemberSource = locator.get(UserService),
     readonly coreAppController: CoreAppController = registry.find(CoreAppController),
-    sheet?: CheckoutSheet,
+    private readonly sheet: CheckoutSheet = new StripePaymentSheet(MERCHANT_DISPLAY_NAME),
     private readonly intents: IntentReader = paymentSheet,
     private readonly openHome: () => void = () => offAllNamed(Routes.main),
   ) {
-    super();
-    this.sheet = sheet ?? new StripePaymentSheet(MERCHANT_DISPLAY_NAME);
+    super(configService, stripeService, sheet);
   }
 
   /** "Automatically renew subscription": on means renewing; the requests send its negation. */
@@ -114,30 +104,6 @@ export class SubscriptionPaymentController extends BaseController {
 
   setTermsAccepted(value: boolean): void {
     this.isTermsAccepted = value;
-    this.update();
-  }
-
-  get paymentMethods(): PaymentMethodResponse[] | null {
-    return this._paymentMethods;
-  }
-  set paymentMethods(value: PaymentMethodResponse[] | null) {
-    this._paymentMethods = value;
-    this.update();
-  }
-
-  get selectedPaymentMethod(): PaymentMethodResponse | null {
-    return this._selectedPaymentMethod;
-  }
-  set selectedPaymentMethod(value: PaymentMethodResponse | null) {
-    this._selectedPaymentMethod = value;
-    this.update();
-  }
-
-  get userCurrentPaymentMethod(): UserCurrentPaymentMethodResponse | null {
-    return this._userCurrentPaymentMethod;
-  }
-  set userCurrentPaymentMethod(value: UserCurrentPaymentMethodResponse | null) {
-    this._userCurrentPaymentMethod = value;
     this.update();
   }
 
@@ -184,31 +150,10 @@ export class SubscriptionPaymentController extends BaseController {
     await this.checkAndUpdatePaymentMethods();
   }
 
-  /** The saved cards; an empty list when there are none or they could not be loaded. */
-  async getPaymentMethod(): Promise<PaymentMethodResponse[]> {
-    try {
-      return await this.configService.getPaymentMethods();
-    } catch (error) {
-      this.handleError(error);
-      return [];
-    }
-  }
-
-  /** Chooses the card the backend names as the member's current one. */
-  async checkAndUpdatePaymentMethods(): Promise<void> {
-    try {
-      const record = await this.configService.getUserCurrentPaymentMethod();
-      this.userCurrentPaymentMethod = record;
-      if (record !== null) this.selectedPaymentMethod = cardNamedBy(this.paymentMethods, record);
-    } catch (error) {
-      this.handleError(error);
-    }
-  }
-
   /** Chooses the card here and makes it the member's current card, charged only when asked. */
   selectPaymentMethod(card: PaymentMethodResponse): void {
     this.selectedPaymentMethod = card;
-    if (card.id !== null) void this.bindPaymentMethodToUser(card.id);
+    if (card.id !== null) void this.bindPaymentMethodToUser(card.id, false);
   }
 
   /** Shows every card again; nothing changes at the backend. */
@@ -216,47 +161,19 @@ export class SubscriptionPaymentController extends BaseController {
     this.selectedPaymentMethod = null;
   }
 
-  async bindPaymentMethodToUser(id: string): Promise<boolean> {
-    try {
-      return (await this.configService.bindPaymentMethodToUser(id, false)) === true;
-    } catch (error) {
-      this.handleError(error);
-      return false;
-    }
-  }
-
   async deletePaymentMethod(card: PaymentMethodResponse): Promise<void> {
-    if (this.deleting || card.id === null) return;
-    this.deleting = true;
-    this.showProgress();
-    try {
-      if ((await this.configService.deletePaymentMethodFromUser(card.id)) === true) {
-        this.selectedPaymentMethod = null;
-        this.paymentMethods = await this.getPaymentMethod();
-      }
-      this.hideProgress();
-    } catch (error) {
-      this.handleError(error);
-    } finally {
-      this.deleting = false;
-    }
+    await this.deleteCard(card, async () => {
+      this.selectedPaymentMethod = null;
+      this.paymentMethods = await this.getPaymentMethod();
+    });
   }
 
   /**
-   * Adds a card through the provider's setup sheet, then reloads the cards (also after a cancel).
-   * A failed setup request reaches the caller.
+   * Adds a card through the provider's setup sheet, then reloads the cards (also after a cancel);
+   * the choice is left as it was. A failed setup request reaches the caller.
    */
-  async createSutupIntent(): Promise<boolean> {
-    if (this.addingCard) return false;
-    this.addingCard = true;
-    try {
-      await runSetupSheet(this.stripeService, this.sheet);
-      const list = await this.getPaymentMethod();
-      if (list.length > 0) this.paymentMethods = list;
-      return true;
-    } finally {
-      this.addingCard = false;
-    }
+  createSutupIntent(): Promise<boolean> {
+    return this.addCard(async () => undefined);
   }
 
   /** "PAY". */

@@ -2,6 +2,8 @@
  * What the checkout and the saved-cards screen share about the member's cards: which card the
  * backend's current-card record names, and adding a card through the provider's setup sheet.
  */
+import { BaseController } from '@/core/get/base_controller';
+import { log } from '@/core/log';
 import { ServiceException } from '@/data/services/service_exception';
 import type { ConfigService } from '@/data/services/config_service';
 import type { StripeService } from '@/data/services/stripe_service';
@@ -46,4 +48,118 @@ export async function runSetupSheet(stripeService: SetupIntentSource, sheet: Set
     textAt(intent, 'customer') ?? '',
   );
   await sheet.presentSetupSheet();
+}
+
+/**
+ * The card list both screens keep: the saved cards, the one marked as chosen, the backend's
+ * current-card record, and the operations on them. Each setter notifies the screen.
+ */
+export abstract class SavedCardsController extends BaseController {
+  private _paymentMethods: PaymentMethodResponse[] | null = null;
+  private _selectedPaymentMethod: PaymentMethodResponse | null = null;
+  private _userCurrentPaymentMethod: UserCurrentPaymentMethodResponse | null = null;
+  // One run of each at a time, whatever a second tap does before the overlay shows.
+  private deleting = false;
+  private addingCard = false;
+
+  constructor(
+    private readonly cards: CardSource,
+    private readonly setupIntents: SetupIntentSource,
+    private readonly setupSheet: SetupSheet,
+  ) {
+    super();
+  }
+
+  /** The saved cards in the backend's order; null until they have been loaded. */
+  get paymentMethods(): PaymentMethodResponse[] | null {
+    return this._paymentMethods;
+  }
+  set paymentMethods(value: PaymentMethodResponse[] | null) {
+    this._paymentMethods = value;
+    this.update();
+  }
+
+  get selectedPaymentMethod(): PaymentMethodResponse | null {
+    return this._selectedPaymentMethod;
+  }
+  set selectedPaymentMethod(value: PaymentMethodResponse | null) {
+    this._selectedPaymentMethod = value;
+    this.update();
+  }
+
+  get userCurrentPaymentMethod(): UserCurrentPaymentMethodResponse | null {
+    return this._userCurrentPaymentMethod;
+  }
+  set userCurrentPaymentMethod(value: UserCurrentPaymentMethodResponse | null) {
+    this._userCurrentPaymentMethod = value;
+    this.update();
+  }
+
+  /** The saved cards; an empty list when there are none or they could not be loaded. */
+  async getPaymentMethod(): Promise<PaymentMethodResponse[]> {
+    try {
+      return await this.cards.getPaymentMethods();
+    } catch (error) {
+      this.handleError(error);
+      return [];
+    }
+  }
+
+  /** Marks the card the backend names as the member's current one; without a record, no change. */
+  async checkAndUpdatePaymentMethods(): Promise<void> {
+    try {
+      const record = await this.cards.getUserCurrentPaymentMethod();
+      this.userCurrentPaymentMethod = record;
+      if (record !== null) this.selectedPaymentMethod = cardNamedBy(this.paymentMethods, record);
+    } catch (error) {
+      log.debug('Loading the current card failed:', error);
+      this.handleError(error);
+    }
+  }
+
+  /** Makes the card the member's current one; true when the backend says so. */
+  async bindPaymentMethodToUser(paymentMethodId: string, isAuto = false): Promise<boolean> {
+    try {
+      return (await this.cards.bindPaymentMethodToUser(paymentMethodId, isAuto)) === true;
+    } catch (error) {
+      this.handleError(error);
+      return false;
+    }
+  }
+
+  /** Deletes under the overlay; `reload` runs only when the backend says yes. */
+  protected async deleteCard(card: PaymentMethodResponse, reload: () => Promise<void>): Promise<void> {
+    if (this.deleting || card.id === null) return;
+    this.deleting = true;
+    this.showProgress();
+    try {
+      if ((await this.cards.deletePaymentMethodFromUser(card.id)) === true) await reload();
+      this.hideProgress();
+    } catch (error) {
+      this.handleError(error);
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  /**
+   * The setup sheet adds a card; the list is reloaded afterwards, also after a cancel, and
+   * `reloaded` runs when it holds cards. A failed setup request reaches the caller; false when a
+   * run is already under way.
+   */
+  protected async addCard(reloaded: () => Promise<void>): Promise<boolean> {
+    if (this.addingCard) return false;
+    this.addingCard = true;
+    try {
+      await runSetupSheet(this.setupIntents, this.setupSheet);
+      const list = await this.getPaymentMethod();
+      if (list.length > 0) {
+        this.paymentMethods = list;
+        await reloaded();
+      }
+      return true;
+    } finally {
+      this.addingCard = false;
+    }
+  }
 }

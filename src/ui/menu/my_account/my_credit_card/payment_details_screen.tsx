@@ -81,7 +81,7 @@ export function PaymentDetailsScreen(): React.JSX.Element {
   ) : (
     <View style={[styles.fill, { paddingBottom: insets.bottom + 14 }]}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="saved-cards">
-        {controller.paymentMethods.map(row)}
+        {(controller.paymentMethods ?? []).map(row)}
       </ScrollView>
       <View style={styles.footer}>
         <BaseButton
