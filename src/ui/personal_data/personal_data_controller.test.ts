@@ -5,9 +5,9 @@ import { UserResponse } from '@/domain/user_response';
 import {
   NO_PLACE_MESSAGE,
   PersonalDataController,
-  streetLine,
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
+import { streetLine } from '@/ui/utils/place_address';
 import type { PlaceDetailsResponse } from '@/data/services/places_client';
 import * as toast from '@/core/ui/toast';
 

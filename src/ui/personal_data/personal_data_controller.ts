@@ -17,11 +17,10 @@ import { settings } from '@/settings';
 import {
   COUNTRY_US,
   PlacesClient,
-  type AddressComponent,
   type PlaceDetailsResponse,
-  type PlaceResult,
   type Prediction,
 } from '@/data/services/places_client';
+import { fillAddressFields } from '@/ui/utils/place_address';
 import { showAddressAutocomplete, type AutocompleteOptions } from '@/ui/utils/address_autocomplete_overlay';
 import { FormState } from '@/ui/utils/custom_views/form';
 import { formatPhone } from '@/ui/utils/utils';
@@ -32,48 +31,6 @@ export type ShowAutocomplete = (options: AutocompleteOptions) => Promise<Predict
 /** What the form needs of the Places client and of the member service. */
 export type PlaceDetailsSource = Pick<PlacesClient, 'getPlaceDetails' | 'close'>;
 export type PersonalDataSaver = Pick<UserService, 'updatePersonalData' | 'updateUserStripeDetails'>;
-
-/** The city, state and zip code a place's address components give; absent: keep the field. */
-export function addressParts(components: readonly AddressComponent[]): {
-  city?: string;
-  state?: string;
-  zipCode?: string;
-} {
-  const parts: { city?: string; state?: string; zipCode?: string } = {};
-  for (const component of components) {
-    // Only the first type says what the component is.
-    switch (component.types[0]) {
-      case 'locality':
-      case 'sublocality_level_1':
-        parts.city = component.longName;
-        break;
-      case 'administrative_area_level_1':
-        parts.state = component.shortName;
-        break;
-      case 'postal_code':
-        parts.zipCode = component.longName;
-        break;
-      default:
-        break;
-    }
-  }
-  return parts;
-}
-
-/**
- * The street line a chosen place gives: its street number and route when it has both. A business
- * has its own name (a shop, a pick-up point), which is no address to ship to; only a place without
- * a street address keeps its name.
- */
-export function streetLine(result: PlaceResult): string {
-  let number = '';
-  let route = '';
-  for (const component of result.addressComponents) {
-    if (component.types[0] === 'street_number') number = component.longName;
-    else if (component.types[0] === 'route') route = component.shortName;
-  }
-  return number !== '' && route !== '' ? `${number} ${route}` : result.name;
-}
 
 export class PersonalDataController extends BaseController {
   readonly formKey = new FormState();
@@ -134,11 +91,7 @@ export class PersonalDataController extends BaseController {
       return;
     }
     this.placeId = prediction.placeId;
-    const parts = addressParts(details.result.addressComponents);
-    if (parts.city !== undefined) this.cityController.text = parts.city;
-    if (parts.state !== undefined) this.stateController.text = parts.state;
-    if (parts.zipCode !== undefined) this.zipCodeController.text = parts.zipCode;
-    this.addressController.text = streetLine(details.result);
+    fillAddressFields(this, details.result);
     this.update();
   }
 

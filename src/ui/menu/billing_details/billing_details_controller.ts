@@ -14,13 +14,12 @@ import { locator } from '@/locator';
 import { settings } from '@/settings';
 import {
   NO_PLACE_MESSAGE,
-  addressParts,
-  streetLine,
   type PlaceDetailsSource,
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
 import { COUNTRY_US, PlacesClient, type Prediction } from '@/data/services/places_client';
 import { showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
+import { fillAddressFields } from '@/ui/utils/place_address';
 import { FormState } from '@/ui/utils/custom_views/form';
 
 export type BillingUserService = Pick<
@@ -114,11 +113,7 @@ export class BillingDetailsController extends BaseController {
     try {
       const details = await this.places.getPlaceDetails(prediction.placeId);
       this.placeId = prediction.placeId;
-      const parts = addressParts(details.result.addressComponents);
-      if (parts.city !== undefined) this.cityController.text = parts.city;
-      if (parts.state !== undefined) this.stateController.text = parts.state;
-      if (parts.zipCode !== undefined) this.zipCodeController.text = parts.zipCode;
-      this.addressController.text = streetLine(details.result);
+      fillAddressFields(this, details.result);
       this.update();
     } catch (error) {
       // A place whose details can't be had changes nothing; the member may pick again.
