@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web scanner's barcode decoder (zxing-wasm) ships its WebAssembly as a file of the build, served
+// with the app instead of fetched from elsewhere.
+config.resolver.assetExts.push('wasm');
 config.transformer.babelTransformerPath = require.resolve('./env_transformer.js');
 // Expo inlines EXPO_PUBLIC_* values while transforming, but they are not part of Metro's cache key:
 // without this a build would reuse modules transformed with another build's settings.

@@ -24,8 +24,6 @@ const ALL_FORMATS: BarcodeType[] = [
   'upc_a',
 ];
 
-export const isDevelopmentStandIn = false;
-
 export function ScannerView({ torch, onScanned, onFailed }: ScannerViewProps): React.JSX.Element {
   // The camera reports the same code many times a second; the first one counts.
   const done = useRef(false);

@@ -1,56 +1,65 @@
 /**
- * The scanner in the web build, a development stand-in: the browsers this build runs in here have
- * no barcode reader, so the code on the label is typed in and handed on as a Code 128 read.
+ * The scanner in the web build: the browser's rear camera in a <video> that fills the scanner, read
+ * by the browser's BarcodeDetector where it has one, else by ZXing bundled with the app (its chunk
+ * loads only when a scanner opens). Formats are named as on the device ("code128", "qr"...).
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { CODE_128, type ScannerViewProps } from './types';
+import { detectorReader } from './detector_reader';
+import type { ScannerViewProps } from './types';
+import { startWebScan, type FrameReader, type WebScan } from './web_scan';
 
 export type { ScanResult, ScannedCode, ScannerViewProps } from './types';
 export { CODE_128 } from './types';
 
-export const isDevelopmentStandIn = true;
+async function loadReader(): Promise<FrameReader> {
+  const detector = await detectorReader();
+  if (detector) return detector;
+  const { loadZxingReader } = await import('./zxing_loader');
+  return loadZxingReader();
+}
 
-export function ScannerView({ onScanned }: ScannerViewProps): React.JSX.Element {
-  const [text, setText] = useState('');
+export function ScannerView({ torch, onScanned, onFailed }: ScannerViewProps): React.JSX.Element {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const scanRef = useRef<WebScan | null>(null);
+  // The latest callbacks, so that a new render does not restart the camera.
+  const callbacks = useRef({ onScanned, onFailed });
+  useEffect(() => {
+    callbacks.current = { onScanned, onFailed };
+  }, [onScanned, onFailed]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return undefined;
+    const scan = startWebScan({
+      video,
+      mediaDevices: typeof navigator === 'undefined' ? undefined : navigator.mediaDevices,
+      loadReader,
+      onScanned: (code) => callbacks.current.onScanned(code),
+      onFailed: (error) => callbacks.current.onFailed(error),
+    });
+    scanRef.current = scan;
+    return () => {
+      scanRef.current = null;
+      scan.stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    scanRef.current?.setTorch(torch);
+  }, [torch]);
+
   return (
-    <View style={styles.box} testID="scanner-stand-in">
-      <Text style={styles.title}>Development stand-in</Text>
-      <Text style={styles.text}>This browser cannot scan. Type the code printed under the barcode.</Text>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder="Code on the label"
-        placeholderTextColor="#8D8D8E"
-        autoCapitalize="characters"
-        autoCorrect={false}
-        style={styles.input}
-        testID="scanner-stand-in-input"
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onScanned({ rawContent: text, format: CODE_128 })}
-        style={styles.button}
-        testID="scanner-stand-in-read"
-      >
-        <Text style={styles.buttonText}>Read as Code 128</Text>
-      </Pressable>
+    <View style={StyleSheet.absoluteFill} testID="scanner-camera">
+      <video ref={videoRef} autoPlay muted playsInline style={VIDEO_STYLE} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#1E1E20' },
-  title: { color: '#F8A201', fontSize: 18, fontWeight: '700' },
-  text: { color: '#FFFFFF', fontSize: 15 },
-  input: { backgroundColor: '#FFFFFF', borderRadius: 10, height: 48, paddingHorizontal: 12, fontSize: 16 },
-  button: {
-    backgroundColor: '#F8A201',
-    borderRadius: 10,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#232326', fontSize: 16, fontWeight: '700' },
-});
+const VIDEO_STYLE: React.CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};

@@ -1,0 +1,14 @@
+/** Loads the bundled decoder: its WebAssembly from the build's own assets, then the reader. */
+import { Asset } from 'expo-asset';
+import wasmModule from 'zxing-wasm/reader/zxing_reader.wasm';
+
+import type { FrameReader } from './web_scan';
+import { createZxingReader, prepareZxing } from './zxing_reader';
+
+export async function loadZxingReader(): Promise<FrameReader> {
+  const url = Asset.fromModule(wasmModule).uri;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The barcode decoder did not load (${response.status})`);
+  await prepareZxing(await response.arrayBuffer(), url);
+  return createZxingReader();
+}
