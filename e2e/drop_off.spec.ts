@@ -129,12 +129,13 @@ test.describe('with a camera', () => {
     expect(failures).toEqual([]);
   });
 
-  test('a member at a locker point chooses a free box, confirms it and the locker screen opens', async ({
+  test('a member at a locker point chooses a free box, opens it by its sound and lands on home', async ({
     page,
   }) => {
     const failures = watchFailures(page);
     await signIn(page, DEMO_MEMBER_DIGITS);
     await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    await page.request.post(`${e2eUrls.backend}/dev/requests/clear`);
     await page.getByTestId('tile-drop-off').click();
     await takePhoto(page, 'take-parcel-photo-screen', 'parcel_photo.png');
     await page.getByTestId('parcel-photo-screen').getByTestId('use-photo-button').click();
@@ -161,9 +162,21 @@ test.describe('with a camera', () => {
     await shot(page, 'open-box-confirm');
     await page.getByText('Yes', { exact: true }).click();
 
-    await expect(page.getByText('/open_space_screen')).toBeVisible();
-    // The locker screen is still a placeholder; what it is handed is checked by the controller's tests.
-    await shot(page, 'locker-opened');
+    // The sound page records the drop-off into the box and plays the sound that opens it.
+    await expect(page.getByText('Opening space...')).toBeVisible();
+    await shot(page, 'drop-off-open-space');
+    await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+    await shot(page, 'drop-off-steps-open');
+    await page.getByText('Yes', { exact: true }).click();
+
+    await expect(page.getByText('Refund created')).toBeVisible();
+    await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    await shot(page, 'home-after-locker-drop-off');
+    expect(await dropOffRequests(page)).toEqual([
+      'POST photo/upload-photo 200',
+      'POST photo/upload-photo 200',
+      'POST point/drop-off 200',
+    ]);
     expect(failures).toEqual([]);
   });
 });

@@ -3,29 +3,13 @@
  * opening the locker by its sound and the locker steps back to home; a tracked parcel's events;
  * and a parcel on the map.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { openParcel } from './support/parcels_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
 
 const shots = (name: string) => test.info().outputPath(`${name}.png`);
-
-/** From the home screen through the parcels list and its search to the parcel's details. */
-async function openParcel(page: Page, trackingNumber: string): Promise<void> {
-  await page.getByTestId('tile-packages').click();
-  await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
-  // The parcels help shows on the first visit of a sign-in.
-  const help = page.getByText('Track your orders/packages.');
-  await expect(help).toBeVisible();
-  await page.getByText('Ok', { exact: true }).click();
-  await expect(help).toHaveCount(0);
-  const field = page.getByTestId('search-field');
-  await field.click();
-  await field.pressSequentially(trackingNumber);
-  await page.getByText(`# ${trackingNumber}`, { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Package details' })).toBeVisible();
-  await expect(page.getByTestId('details-body')).toBeVisible();
-}
 
 async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
   const response = await fetch(`${e2eUrls.backend}/dev/locker-parcel`, {
@@ -115,17 +99,6 @@ test('a tracked parcel unfolds its events, copies its number and offers a call t
   await expect(page.getByText('+1(718) 555-0102').last()).toBeVisible();
   await page.getByText('No', { exact: true }).click();
   await expect(page.getByText('Call this number?')).toBeHidden();
-});
-
-test('a drop-off parcel shows its two photos and the drop-off points card', async ({ page }) => {
-  await signInMember(page, DEMO_MEMBER_DIGITS);
-  await openParcel(page, 'RET-7781-2026');
-  await expect(page.getByText('Photos:')).toBeVisible();
-  await expect(page.getByTestId('drop-off-photo-1')).toBeVisible();
-  await expect(page.getByText('Information about parcel:')).toBeHidden();
-  await page.screenshot({ path: shots('details-drop-off'), fullPage: true });
-  await page.getByText('Available drop off points').click();
-  await expect(page.getByTestId('drop-off-points-screen')).toBeVisible();
 });
 
 test('without a sound the locker page offers a way out, and its rings keep their frame rate', async ({

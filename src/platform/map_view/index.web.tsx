@@ -82,7 +82,7 @@ export function MapView({
       onLayout={onLayout}
       {...responder}
     >
-      <Text style={[styles.label, mapType === 'hybrid' && styles.hybridLabel]}>
+      <Text selectable={false} style={[styles.label, mapType === 'hybrid' && styles.hybridLabel]}>
         Development map (no tiles)
       </Text>
       {viewport &&

@@ -1,6 +1,6 @@
-/** Opens the locker screen for a drop-off into a box and resolves when the member comes back. */
+/** Opens the locker sound page for a drop-off into a box and resolves when the member comes back. */
 import { to } from '@/core/get/navigation';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { OpenSpaceScreen } from '@/ui/open_space/open_space_screen';
 
 export interface LockerDropOff {
   packageId: string;
@@ -10,6 +10,9 @@ export interface LockerDropOff {
 }
 
 export function openLockerForDropOff(dropOff: LockerDropOff): Promise<unknown> {
-  // The locker screen is not part of the app yet: its placeholder shows what it was opened with.
-  return to(PlaceholderScreen, { route: '/open_space_screen', ...dropOff });
+  return to(OpenSpaceScreen, {
+    packageId: dropOff.packageId,
+    boxId: dropOff.boxId,
+    dropOffPhotoUrls: dropOff.dropOffPhotoUrls,
+  });
 }
