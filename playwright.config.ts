@@ -2,21 +2,10 @@
  * Browser tests: the exported web build in Debian's Chromium (never a downloaded browser) at a
  * phone viewport, against the Auth emulator and dev-backend that the global setup starts.
  */
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
+import { chromiumLaunchOptions } from './e2e/support/chromium';
 import { e2eUrls } from './e2e/support/ports';
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,17 +30,6 @@ export default defineConfig({
     isMobile: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // The locker page plays its opening sound without a tap of its own, as the app does.
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
 });

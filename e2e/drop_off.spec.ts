@@ -4,10 +4,15 @@
  */
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { fakeCameraLaunchOptions } from './support/chromium';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
+
+// The camera shows a parcel label with a Code 128 barcode of this code (a launch option: the whole file).
+test.use({ launchOptions: fakeCameraLaunchOptions });
+const LABEL_CODE = '420100019261290340012345';
 
 /** The fixture member who is subscribed at a staffed point. */
 const POINT_MEMBER_DIGITS = '5550100005';
@@ -22,6 +27,18 @@ function watchFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   return failures;
+}
+
+/** Requests that leave this machine (the decoder's library would fetch its WebAssembly from a CDN). */
+function watchOffMachineRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && !['127.0.0.1', 'localhost'].includes(url.hostname)) {
+      urls.push(request.url());
+    }
+  });
+  return urls;
 }
 
 async function openQuickAccess(page: Page): Promise<string> {
@@ -54,6 +71,37 @@ async function takePhoto(page: Page, screen: string, file: string): Promise<void
   await (await chooser).setFiles(path.join(__dirname, 'fixtures', file));
 }
 
+/**
+ * Holds the bundled barcode decoder back until `release` is called, so the scanner can be looked
+ * at with the camera running before it reads the label.
+ */
+async function holdDecoder(page: Page): Promise<() => Promise<void>> {
+  let held: Route | null = null;
+  let arrived: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route('**/*.wasm', (route) => {
+    held = route;
+    arrived();
+  });
+  return async () => {
+    await requested;
+    await held?.continue();
+    await page.unroute('**/*.wasm');
+  };
+}
+
+/** From home through both photos to the scan screen. */
+async function takeBothPhotos(page: Page): Promise<void> {
+  await page.getByTestId('tile-drop-off').click();
+  await takePhoto(page, 'take-parcel-photo-screen', 'parcel_photo.png');
+  await page.getByTestId('parcel-photo-screen').getByTestId('use-photo-button').click();
+  await takePhoto(page, 'take-label-photo-screen', 'label_photo.png');
+  await page.getByTestId('label-photo-screen').getByTestId('use-photo-button').click();
+  await expect(page.getByText('Scan the barcode on the label of your parcel for verification')).toBeVisible();
+}
+
 /** The drop-offs dev-backend recorded, as "<path> <status>". */
 async function dropOffRequests(page: Page): Promise<string[]> {
   const response = await page.request.get(`${e2eUrls.backend}/dev/requests`);
@@ -70,6 +118,7 @@ test.describe('with a camera', () => {
 
   test('a subscribed member at a staffed point hands in a parcel and lands on home', async ({ page }) => {
     const failures = watchFailures(page);
+    const offMachine = watchOffMachineRequests(page);
     await signIn(page, POINT_MEMBER_DIGITS);
     await expect(page.getByText('Hello, Sam Rivera!')).toBeVisible();
     await page.request.post(`${e2eUrls.backend}/dev/requests/clear`);
@@ -98,15 +147,18 @@ test.describe('with a camera', () => {
       page.getByText('Scan the barcode on the label of your parcel for verification'),
     ).toBeVisible();
     await shot(page, 'scan-barcode');
+    const releaseDecoder = await holdDecoder(page);
     await page.getByTestId('scan-button').click();
-    await expect(page.getByTestId('scanner-stand-in')).toBeVisible();
-    // A Code 128 label of 22 characters: the parcel number is its last 12.
-    await page.getByTestId('scanner-stand-in-input').fill('420100019261290340012345');
+    // The rear camera shows the label; its frames reach the page.
+    const video = page.getByTestId('barcode-scanner-screen').locator('video');
+    await expect(video).toBeVisible();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth)).toBe(640);
     await shot(page, 'scanner');
-    await page.getByTestId('scanner-stand-in-read').click();
+    await releaseDecoder();
 
+    // The camera's Code 128 label of 24 characters: the parcel number is its last 12.
     await expect(page.getByText('Create refund')).toBeVisible();
-    await expect(page.getByTestId('field-Parcel code')).toHaveValue('290340012345');
+    await expect(page.getByTestId('field-Parcel code')).toHaveValue(LABEL_CODE.slice(-12));
     await expect(page.getByTestId('field-First name')).toHaveValue('Sam');
     await expect(page.getByTestId('field-Phone number')).toHaveValue('+1(555) 010-0005');
     await expect(page.getByTestId('refund-button')).toHaveText('Save');
@@ -115,7 +167,7 @@ test.describe('with a camera', () => {
     await page.getByTestId('field-Parcel code').fill('   ');
     await page.getByTestId('refund-button').click();
     await expect(page.getByText('Field must not be empty')).toBeVisible();
-    await page.getByTestId('field-Parcel code').fill('290340012345');
+    await page.getByTestId('field-Parcel code').fill(LABEL_CODE.slice(-12));
     await page.getByTestId('refund-button').click();
 
     await expect(page.getByText('Refund created')).toBeVisible();
@@ -127,6 +179,7 @@ test.describe('with a camera', () => {
       'PUT point/drop-off-on-point 200',
     ]);
     expect(failures).toEqual([]);
+    expect(offMachine).toEqual([]);
   });
 
   test('a member at a locker point chooses a free box, opens it by its sound and lands on home', async ({
@@ -136,16 +189,10 @@ test.describe('with a camera', () => {
     await signIn(page, DEMO_MEMBER_DIGITS);
     await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
     await page.request.post(`${e2eUrls.backend}/dev/requests/clear`);
-    await page.getByTestId('tile-drop-off').click();
-    await takePhoto(page, 'take-parcel-photo-screen', 'parcel_photo.png');
-    await page.getByTestId('parcel-photo-screen').getByTestId('use-photo-button').click();
-    await takePhoto(page, 'take-label-photo-screen', 'label_photo.png');
-    await page.getByTestId('label-photo-screen').getByTestId('use-photo-button').click();
+    await takeBothPhotos(page);
     await page.getByTestId('scan-button').click();
-    await page.getByTestId('scanner-stand-in-input').fill('LOCKER0001');
-    await page.getByTestId('scanner-stand-in-read').click();
 
-    await expect(page.getByTestId('field-Parcel code')).toHaveValue('LOCKER0001');
+    await expect(page.getByTestId('field-Parcel code')).toHaveValue(LABEL_CODE.slice(-12));
     await expect(page.getByTestId('refund-button')).toHaveText('Next');
     await page.getByTestId('refund-button').click();
 
@@ -178,5 +225,22 @@ test.describe('with a camera', () => {
       'POST point/drop-off 200',
     ]);
     expect(failures).toEqual([]);
+  });
+
+  test('a scanner whose decoder cannot load says so and leaves the member on the scan screen', async ({
+    page,
+  }) => {
+    await signIn(page, POINT_MEMBER_DIGITS);
+    await expect(page.getByText('Hello, Sam Rivera!')).toBeVisible();
+    await takeBothPhotos(page);
+    await page.route('**/*.wasm', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByTestId('scan-button').click();
+
+    await expect(page.getByText('Could not read the barcode. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('barcode-scanner-screen')).toHaveCount(0);
+    await expect(
+      page.getByText('Scan the barcode on the label of your parcel for verification'),
+    ).toBeVisible();
+    await shot(page, 'scanner-failed');
   });
 });

@@ -57,9 +57,10 @@ export function ScannerView({ torch, onScanned, onFailed }: ScannerViewProps): R
   );
 }
 
+// The whole camera picture, as the reader sees it: a label that shows whole is one that can be read.
 const VIDEO_STYLE: React.CSSProperties = {
   width: '100%',
   height: '100%',
-  objectFit: 'cover',
+  objectFit: 'contain',
   display: 'block',
 };

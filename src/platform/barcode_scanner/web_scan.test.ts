@@ -86,6 +86,26 @@ describe('a scan in the browser', () => {
     expect(onFailed).not.toHaveBeenCalled();
   });
 
+  it('shows the picture while the decoder still loads', async () => {
+    const camera = fakeCamera();
+    const { video } = start(camera, () => new Promise<FrameReader<ScanVideo>>(() => undefined));
+    camera.open();
+    await waitFor(() => expect(video.play).toHaveBeenCalled());
+    expect(video.srcObject).toBe(camera.stream);
+    expect(video.muted).toBe(true);
+  });
+
+  it('reports a decoder that fails while the camera starts, and switches the camera off once it is on', async () => {
+    const camera = fakeCamera();
+    const { onFailed } = start(camera, async () => {
+      throw new Error('The barcode decoder did not load (404)');
+    });
+    await waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
+    camera.open();
+    await waitFor(() => expect(camera.track.stop).toHaveBeenCalled());
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+
   it('stops reading and switches the camera off when the view goes away mid-scan', async () => {
     const camera = fakeCamera();
     const { reader, read } = readerOf();

@@ -102,19 +102,23 @@ export function startWebScan<Video extends ScanVideo>({
 
   const start = async () => {
     if (!mediaDevices?.getUserMedia) throw new Error('This browser gives no access to a camera');
-    const camera = mediaDevices.getUserMedia(REAR_CAMERA).then((media) => {
+    // The reader loads while the camera starts; the picture shows as soon as the camera has one.
+    const readerReady = loadReader();
+    readerReady.catch(fail);
+    const media = await mediaDevices.getUserMedia(REAR_CAMERA);
+    if (stopped) {
       // The view went away (or the reader failed) while the camera was starting.
-      if (stopped) switchOff(media);
-      else stream = media;
-    });
-    const [, reader] = await Promise.all([camera, loadReader()]);
-    if (stopped || !stream) return;
+      switchOff(media);
+      return;
+    }
+    stream = media;
     video.muted = true;
-    video.srcObject = stream;
+    video.srcObject = media;
     await video.play();
     if (stopped) return;
     if (torch) applyTorch();
-    readNext(reader);
+    const reader = await readerReady;
+    if (!stopped) readNext(reader);
   };
 
   start().catch(fail);

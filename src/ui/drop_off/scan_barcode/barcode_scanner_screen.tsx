@@ -38,7 +38,8 @@ export async function openScanner(): Promise<ScanResult> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  // The camera fills the screen beneath; the bar with "Cancel" and the flash sits at its bottom.
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#000000' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
