@@ -91,7 +91,7 @@ export function addPointRoutes(router: Router<MemberContext>): void {
     if (held?.memberId === ctx.member.id && held.packageId === String(packageId)) {
       return json(200, { data: voiceUrl(ctx, Number(boxId), null) });
     }
-    if (box.availability !== 1 || box.isEnabled !== true) return badRequest('BOX_IS_NOT_AVAILABLE');
+    if (box.availability !== 1 || box.isEnabled === false) return badRequest('BOX_IS_NOT_AVAILABLE');
     box.availability = 0;
     boxHolders.set(box, { memberId: ctx.member.id, packageId: String(packageId) });
     addDropOff(ctx, String(packageId), Number(locker.id), dropOffPhotoUrls);
