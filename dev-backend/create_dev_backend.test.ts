@@ -760,6 +760,26 @@ describe('payments and parcels', () => {
     expect(again.status).toBe(400);
   });
 
+  it('opens the box again for the same parcel without recording a second drop-off', async () => {
+    const dropOff = (packageId: string) =>
+      client.call('POST', 'point/drop-off', {
+        token,
+        body: { boxId: 9001, packageId, locationId: 5001, dropOffPhotoUrls: ['p', 'l'] },
+      });
+    expect((await dropOff('RET-11')).status).toBe(200);
+    const retry = await dropOff('RET-11');
+    expect(retry.status).toBe(200);
+    expect((await send(String(obj(retry.body).data))).bytes.toString('ascii', 0, 4)).toBe('RIFF');
+    const found = await client.call(
+      'GET',
+      `order/orders-by-user/${DEMO_ID}?search=RET-11&page=0&pageSize=10`,
+      {
+        token,
+      },
+    );
+    expect((obj(found.body).orders as Obj[]).map((order) => order.packageId)).toEqual(['RET-11']);
+  });
+
   it('completes a locker pick-up once and frees the box', async () => {
     expect((await client.call('GET', 'order/complete-delivery/2002', { token })).body).toEqual({
       success: true,

@@ -214,6 +214,10 @@ test.describe('with a camera', () => {
     await shot(page, 'drop-off-open-space');
     await expect(page.getByText('Has the locker been opened?')).toBeVisible();
     await shot(page, 'drop-off-steps-open');
+    // The box did not open: the drop-off is asked for again and a new sound plays.
+    await page.getByText('No. Try again').click();
+    await expect(page.getByText('Has the locker been opened?')).toBeHidden();
+    await expect(page.getByText('Has the locker been opened?')).toBeVisible();
     await page.getByText('Yes', { exact: true }).click();
 
     await expect(page.getByText('Refund created')).toBeVisible();
@@ -222,6 +226,7 @@ test.describe('with a camera', () => {
     expect(await dropOffRequests(page)).toEqual([
       'POST photo/upload-photo 200',
       'POST photo/upload-photo 200',
+      'POST point/drop-off 200',
       'POST point/drop-off 200',
     ]);
     expect(failures).toEqual([]);

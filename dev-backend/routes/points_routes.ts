@@ -8,6 +8,9 @@ import { body, nowIso, ownMemberId, voiceUrl } from './route_kit';
 
 const DROPPED_OFF = 4;
 
+/** Which member's parcel a box took in by a drop-off (a reset brings new box records). */
+const boxHolders = new WeakMap<JsonObject, { memberId: number; packageId: string }>();
+
 function addDropOff(
   ctx: MemberContext,
   packageId: string,
@@ -81,9 +84,16 @@ export function addPointRoutes(router: Router<MemberContext>): void {
     const box = (ctx.store.lockerBoxes.get(Number(locationId)) ?? []).find(
       (candidate) => candidate.boxId === boxId,
     );
-    if (box === undefined || box.availability !== 1 || box.isEnabled !== true)
-      return badRequest('BOX_IS_NOT_AVAILABLE');
+    if (box === undefined) return badRequest('BOX_IS_NOT_AVAILABLE');
+    const held = boxHolders.get(box);
+    // "No. Try again" on the locker steps asks for the same drop-off again: the box already holds
+    // this member's parcel, so it only opens again.
+    if (held?.memberId === ctx.member.id && held.packageId === String(packageId)) {
+      return json(200, { data: voiceUrl(ctx, Number(boxId), null) });
+    }
+    if (box.availability !== 1 || box.isEnabled === false) return badRequest('BOX_IS_NOT_AVAILABLE');
     box.availability = 0;
+    boxHolders.set(box, { memberId: ctx.member.id, packageId: String(packageId) });
     addDropOff(ctx, String(packageId), Number(locker.id), dropOffPhotoUrls);
     return json(200, { data: voiceUrl(ctx, Number(boxId), null) });
   });

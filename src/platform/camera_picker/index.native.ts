@@ -1,10 +1,15 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile } from './types';
+import { CameraPermissionDenied, type PickedFile } from './types';
 
 export type { PickedFile } from './types';
+export { CameraPermissionDenied } from './types';
 
 export async function takePhoto(): Promise<PickedFile | null> {
+  // The system camera opens only once the app may use the camera; asking again when it is granted
+  // already shows nothing.
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new CameraPermissionDenied();
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     cameraType: ImagePicker.CameraType.back,

@@ -8,7 +8,18 @@ export interface PickedFile {
   height: number;
 }
 
+/** The member refused the camera to the app: the picker cannot open. */
+export class CameraPermissionDenied extends Error {
+  constructor() {
+    super('Camera permission denied');
+    this.name = 'CameraPermissionDenied';
+  }
+}
+
 export interface CameraPicker {
-  /** One photo with the rear camera at full size and quality; null when the member cancels. */
+  /**
+   * One photo with the rear camera at full size and quality; null when the member cancels. Rejects
+   * with `CameraPermissionDenied` when the camera is refused.
+   */
   takePhoto(): Promise<PickedFile | null>;
 }

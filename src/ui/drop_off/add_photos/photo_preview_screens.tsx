@@ -86,7 +86,7 @@ function PhotoPreview({
           <Image
             source={{ uri: photo.uri }}
             style={StyleSheet.absoluteFill}
-            resizeMode="cover"
+            resizeMode="stretch"
             testID="preview-photo"
           />
         )}

@@ -4,10 +4,14 @@ import React from 'react';
 import * as navigation from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import * as toast from '@/core/ui/toast';
-import type { PickedFile } from '@/platform/camera_picker';
+import { CameraPermissionDenied, type PickedFile } from '@/platform/camera_picker';
 import { ParcelPhotoController } from '@/ui/drop_off/add_photos/photo_preview_controllers';
 import { ParcelPhotoScreen } from '@/ui/drop_off/add_photos/photo_preview_screens';
-import { PHOTO_FAILED_MESSAGE } from '@/ui/drop_off/add_photos/take_photo';
+import {
+  CAMERA_REFUSED_MESSAGE,
+  PHOTO_FAILED_MESSAGE,
+  takeDropOffPhoto,
+} from '@/ui/drop_off/add_photos/take_photo';
 import { TakePhotoScreen } from '@/ui/drop_off/add_photos/take_photo_screen';
 import { pickImage } from '@/ui/utils/pick_image';
 
@@ -73,6 +77,21 @@ describe('the take-photo screen', () => {
     await tap('take-photo-button');
     expect(pushed).not.toHaveBeenCalled();
     expect(messages).toEqual(shown);
+  });
+
+  it.each([
+    ['Android', false, [CAMERA_REFUSED_MESSAGE], 0],
+    ['iOS', true, [], 1],
+  ])('on %s a refused camera gives no photo and says where to allow it', async (_os, ios, shown, offers) => {
+    const offer = jest.fn();
+    const file = await takeDropOffPhoto({
+      pick: () => Promise.reject(new CameraPermissionDenied()),
+      isIos: () => ios,
+      againPermissionIos: offer,
+    });
+    expect(file).toBeNull();
+    expect(messages).toEqual(shown);
+    expect(offer).toHaveBeenCalledTimes(offers);
   });
 });
 

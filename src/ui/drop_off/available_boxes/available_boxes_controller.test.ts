@@ -57,8 +57,14 @@ function setup(answers: BoxResponse[][], upload?: AvailableBoxesDeps['ordersServ
   let comeBack: () => void = () => undefined;
   const headlines: string[] = [];
   let yes: () => void = () => undefined;
+  let loads = 0;
   const controller = new AvailableBoxesController({
-    pointsService: { getLockerAvailableBoxes: async () => answers.shift() ?? [] },
+    pointsService: {
+      getLockerAvailableBoxes: async () => {
+        loads++;
+        return answers.shift() ?? [];
+      },
+    },
     ordersService: { uploadImage: upload ?? (async (file) => `https://photos/${file.name}.jpg`) },
     openLocker: (dropOff) => {
       lockers.push(dropOff);
@@ -71,7 +77,14 @@ function setup(answers: BoxResponse[][], upload?: AvailableBoxesDeps['ordersServ
       yes = onYes;
     },
   });
-  return { controller, lockers, headlines, yes: () => yes(), comeBack: () => comeBack() };
+  return {
+    controller,
+    lockers,
+    headlines,
+    yes: () => yes(),
+    comeBack: () => comeBack(),
+    loads: () => loads,
+  };
 }
 
 const flush = async () => {
@@ -120,6 +133,18 @@ it('asks "Open box <name> ?", uploads parcel then label, opens the locker and re
   comeBack();
   await flush();
   expect(controller.boxes.map((b) => b.boxId)).toEqual([2]);
+});
+
+it('asks for no boxes once the drop-off has closed the screen', async () => {
+  const { controller, yes, comeBack, loads } = setup([[box(1)]]);
+  await controller.load();
+  controller.openLockerAlert(controller.boxes[0], photo('parcel'), photo('label'), 'P1');
+  yes();
+  await flush();
+  controller.onClose();
+  comeBack();
+  await flush();
+  expect(loads()).toBe(1);
 });
 
 it('opens one locker for a double "Yes"', async () => {

@@ -43,6 +43,7 @@ export class AvailableBoxesController extends BaseController {
   boxes: BoxResponse[] = [];
   private readonly deps: AvailableBoxesDeps;
   private busy = false;
+  private closed = false;
 
   constructor(deps: Partial<AvailableBoxesDeps> = {}) {
     super();
@@ -56,6 +57,10 @@ export class AvailableBoxesController extends BaseController {
 
   override onInit(): void {
     void this.load();
+  }
+
+  override onClose(): void {
+    this.closed = true;
   }
 
   async load(): Promise<void> {
@@ -106,7 +111,8 @@ export class AvailableBoxesController extends BaseController {
     this.hideProgress();
     this.busy = false;
     await locker;
-    void this.load();
+    // A drop-off that ends on home has closed this screen: there is no list left to refresh.
+    if (!this.closed) void this.load();
   }
 }
 

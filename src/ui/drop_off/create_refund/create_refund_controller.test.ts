@@ -48,6 +48,7 @@ function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
   const sent: { userId: number; pointId: number; packageId: string; urls: string[] }[] = [];
   const boxChoices: BoxChoiceArgs[] = [];
   let homes = 0;
+  const backFromBoxes: (() => void)[] = [];
   const controller = new CreateRefundController({
     core,
     ordersService: {
@@ -66,7 +67,10 @@ function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
       },
     },
     notificationsService: { getNumberNotReadNotificationsByUserId: count ?? (async () => 3) },
-    openBoxChoice: (args) => boxChoices.push(args),
+    openBoxChoice: (args) => {
+      boxChoices.push(args);
+      return new Promise((resolve) => backFromBoxes.push(() => resolve(undefined)));
+    },
     goHome: () => homes++,
   });
   controller.onInit();
@@ -75,7 +79,7 @@ function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
     .spyOn(controller.formKey, 'validate')
     .mockImplementation(() => controller.barcodeController.text.trim() !== '');
   const tap = () => controller.handleButtonClick(7, 101, PARCEL, LABEL);
-  return { controller, core, calls, sent, boxChoices, homes: () => homes, tap };
+  return { controller, core, calls, sent, boxChoices, backFromBoxes, homes: () => homes, tap };
 }
 
 it('fills the personal data from the member, the phone formatted', () => {
@@ -106,13 +110,21 @@ it('uploads parcel then label, sends the trimmed code, stores the count and ends
   expect(controller.progress).toBe(false);
 });
 
-it('at a locker opens the box choice with the trimmed code and sends nothing', async () => {
-  const { controller, calls, boxChoices, tap } = setup({ isLocker: true });
+it('at a locker opens one box choice with the trimmed code, however often tapped, and sends nothing', async () => {
+  const { controller, calls, boxChoices, backFromBoxes, tap } = setup({ isLocker: true });
   controller.barcodeController.text = ' 1Z999AA1 ';
+  const first = tap();
   await tap();
   expect(boxChoices).toEqual([{ imageParcel: PARCEL, imageLabel: LABEL, packageId: '1Z999AA1' }]);
-  expect(calls).toEqual([]);
   expect(controller.progress).toBe(false);
+  // Back on the form, "Next" opens the choice again.
+  backFromBoxes[0]();
+  await first;
+  const second = tap();
+  expect(boxChoices).toHaveLength(2);
+  backFromBoxes[1]();
+  await second;
+  expect(calls).toEqual([]);
 });
 
 it('sends nothing for a code of blanks only', async () => {

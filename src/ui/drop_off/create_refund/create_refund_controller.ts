@@ -34,15 +34,15 @@ export interface CreateRefundDeps {
   pointsService: Pick<PointsService, 'createDropOffOnPoint'>;
   notificationsService: Pick<NotificationsService, 'getNumberNotReadNotificationsByUserId'>;
   core: CoreAppController;
-  openBoxChoice: (args: BoxChoiceArgs) => void;
+  /** Resolves when the member comes back from the box choice. */
+  openBoxChoice: (args: BoxChoiceArgs) => Promise<unknown>;
   goHome: () => void;
 }
 
 /** The box choice is loaded with the form only when a locker member taps "Next". */
-function openBoxChoice(args: BoxChoiceArgs): void {
-  void import('@/ui/drop_off/available_boxes/available_boxes_screen').then(({ AvailableBoxesScreen }) =>
-    to(AvailableBoxesScreen, args),
-  );
+async function openBoxChoice(args: BoxChoiceArgs): Promise<unknown> {
+  const { AvailableBoxesScreen } = await import('@/ui/drop_off/available_boxes/available_boxes_screen');
+  return to(AvailableBoxesScreen, args);
 }
 
 export class CreateRefundController extends BaseController {
@@ -93,8 +93,10 @@ export class CreateRefundController extends BaseController {
     this.showProgress();
     try {
       if (this.isLocker) {
-        this.deps.openBoxChoice({ imageParcel, imageLabel, packageId });
+        const choice = this.deps.openBoxChoice({ imageParcel, imageLabel, packageId });
         this.hideProgress();
+        // Until the member is back on the form, a further tap opens no second box choice.
+        await choice.catch((error: unknown) => this.handleError(error));
       } else {
         await this.createDropOffOnPoint(userId, pointId, packageId, imageParcel, imageLabel);
       }

@@ -1,5 +1,5 @@
 /** The full-screen scanner: the camera, "Cancel" and the flash switch; closes with how the scan ended. */
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,13 @@ const CANCELLED: ScanResult = { type: 'cancelled', rawContent: '', format: '' };
 export function BarcodeScannerScreen(): React.JSX.Element {
   const [torch, setTorch] = useState(false);
   const insets = useSafeAreaInsets();
-  const close = (result: ScanResult) => back(result);
+  // A read and a tap on "Cancel" can come together: only the first closes the scanner.
+  const closed = useRef(false);
+  const close = (result: ScanResult) => {
+    if (closed.current) return;
+    closed.current = true;
+    back(result);
+  };
   return (
     <View style={styles.fill} testID="barcode-scanner-screen">
       <ScannerView

@@ -73,6 +73,23 @@ describe('scanBarcode', () => {
     ]);
   });
 
+  it('opens one scanner for a double tap, and another once the first scan ended', async () => {
+    let scans = 0;
+    const { controller, opened } = setup({
+      openScanner: async () => {
+        scans++;
+        return scanned('P1', 'ean13');
+      },
+    });
+    await Promise.all([
+      controller.scanBarcode(photo('parcel'), photo('label')),
+      controller.scanBarcode(photo('parcel'), photo('label')),
+    ]);
+    await controller.scanBarcode(photo('parcel'), photo('label'));
+    expect(scans).toBe(2);
+    expect(opened).toHaveLength(2);
+  });
+
   it('opens the form with an empty code after a cancel', async () => {
     const { controller, opened } = setup({
       openScanner: async () => ({ type: 'cancelled', rawContent: '', format: '' }),

@@ -35,11 +35,25 @@ export const deviceScanSteps: ScanSteps = {
   openScanner,
 };
 
+/** The screens whose scan is under way: a second tap meanwhile opens no second scanner. */
+const scanning = new WeakSet<BaseController>();
+
 /**
  * Permission, then the scanner. Null when there is nothing to go on with: the permission was
- * refused (on iOS the settings dialog shows), or the scanner failed (its message shows).
+ * refused (on iOS the settings dialog shows), the scanner failed (its message shows), or a scan of
+ * this screen is already under way.
  */
 export async function runScan(controller: BaseController, steps: ScanSteps): Promise<ScanResult | null> {
+  if (scanning.has(controller)) return null;
+  scanning.add(controller);
+  try {
+    return await scanOnce(controller, steps);
+  } finally {
+    scanning.delete(controller);
+  }
+}
+
+async function scanOnce(controller: BaseController, steps: ScanSteps): Promise<ScanResult | null> {
   let granted: boolean;
   try {
     granted = await steps.checkPermissionsCamera();
