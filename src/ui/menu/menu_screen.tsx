@@ -9,7 +9,7 @@ import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { launchUrl } from '@/core/ui/launch_url';
 import { getPackageInfo } from '@/platform/app_info';
 import { AssetImage, type ImageAssetName } from '@/resources/asset_image';
@@ -136,13 +136,7 @@ export function MenuScreen(): React.JSX.Element {
   };
 
   const logOut = () =>
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.logOut();
-      },
-      { headline: 'Do you want to log out?' },
-    );
+    void confirmAlert(() => void controller.logOut(), { headline: 'Do you want to log out?' });
 
   const planCard =
     user?.subscription === null || user?.subscription === undefined ? (
