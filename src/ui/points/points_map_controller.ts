@@ -10,7 +10,6 @@ import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import { deviceLocation, type DevicePosition, type LocationSource } from '@/platform/location';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapType } from '@/platform/map_view';
-import type { ScrollController } from '@/ui/utils/custom_views/custom_scroll_view';
 import { checkPermissions } from '@/ui/utils/permissions';
 import { loadMarkerIcons, markerIconFor, type MarkerIcons } from '@/ui/points/marker_icons';
 import { PlacesClient } from '@/data/services/places_client';
@@ -50,7 +49,6 @@ export function markerPosition(point: PointResponse): LatLng | null {
 }
 
 export class PointsMapController extends PointsBrowserController {
-  readonly scrollController: ScrollController = {};
   mapType: MapType = 'normal';
   mapController: MapController | null = null;
   markers: readonly MapMarker[] = [];
