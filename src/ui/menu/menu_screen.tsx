@@ -17,7 +17,9 @@ import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
 import { Routes } from '@/router/routes';
 import { settings } from '@/settings';
-import { MenuController, planTitle } from '@/ui/menu/menu_controller';
+import { PRIVACY_POLICY_URL, TERMS_URL } from '@/ui/utils/web_pages';
+import { MenuController } from '@/ui/menu/menu_controller';
+import { planTitle } from '@/ui/menu/my_account/my_subscription/subscription_status';
 import { getAppBarWithArrow } from '@/ui/utils/app_bars';
 import { shareApp } from '@/ui/utils/share_app';
 import { formatPhone } from '@/ui/utils/utils';
@@ -157,7 +159,7 @@ export function MenuScreen(): React.JSX.Element {
       >
         <CrownBadge on />
         <Text style={[baseStyleBlack(18, { fontWeight: 700 }), styles.rowTitle, styles.white]}>
-          {planTitle(user, app.subscriptions)}
+          {planTitle(user.subscription, app.subscriptions)}
         </Text>
         <View style={styles.daysBox}>
           <Text style={styles.days} testID="menu-days-left">
@@ -231,13 +233,13 @@ export function MenuScreen(): React.JSX.Element {
         icon="assets/ic_menu_privacy_1.png"
         title="Privacy policy"
         color={AppColors.white}
-        onPress={() => void launchUrl(`${settings.webHost}/#/privacy_policy`)}
+        onPress={() => void launchUrl(PRIVACY_POLICY_URL())}
       />
       <MenuItem
         icon="assets/ic_menu_terms_1.png"
         title="Terms & Conditions"
         color={AppColors.white}
-        onPress={() => void launchUrl(`${settings.webHost}/#/terms_and_conditions`)}
+        onPress={() => void launchUrl(TERMS_URL())}
       />
       <Text style={[baseStyleGrey(14), styles.version]} testID="menu-version">
         {`Version : ${version}`}
