@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { back, to } from '@/core/get/navigation';
+import { to } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import type { BaseController } from '@/core/get/base_controller';
@@ -19,7 +19,7 @@ import {
 import { takeDropOffPhoto } from '@/ui/drop_off/add_photos/take_photo';
 import { ScanBarcodeScreen } from '@/ui/drop_off/scan_barcode/scan_barcode_screen';
 import { TakePhotoScreen } from '@/ui/drop_off/add_photos/take_photo_screen';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
 export function ParcelPhotoScreen({ imageParcel }: { imageParcel: PickedFile }): React.JSX.Element {
@@ -113,9 +113,7 @@ function PhotoPreview({
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Parcel photo', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Parcel photo')}
       body={body}
       testID={testID}
     />
