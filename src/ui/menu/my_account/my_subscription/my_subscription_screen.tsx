@@ -12,7 +12,7 @@ import { useBoundController } from '@/core/ui/controlled_state';
 import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { AssetSvg } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
-import { AppColors, appBarTitleStyle, baseStyle, baseStyleBlack } from '@/resources/styles';
+import { AppColors, baseStyle, baseStyleBlack } from '@/resources/styles';
 import { MySubscriptionController } from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
 import {
   memberPlan,
@@ -109,9 +109,7 @@ export function MySubscriptionScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBarWithBack('Subscription', {
-        titleStyle: appBarTitleStyle(),
-      })}
+      appBar={getAppBarWithBack('Subscription')}
       body={body}
       testID="my-subscription-screen"
     />
