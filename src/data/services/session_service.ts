@@ -14,7 +14,7 @@ import type { UserService } from '@/data/services/user_service';
 import type { TypesResponse } from '@/domain/types_response';
 import type { UserResponse } from '@/domain/user_response';
 import type { PhoneAuth } from '@/platform/phone_auth/types';
-import type { RouteName } from '@/router/routes';
+import { Routes, type RouteName } from '@/router/routes';
 
 /** Told of a failure the session goes on after (the member load at start, the types). */
 export type ReportFailure = (error: unknown) => void;
@@ -107,9 +107,7 @@ export class SessionService {
   /** Home for a member with an address, the personal data form for one without. */
   firstRoute(user: UserResponse): RouteName {
     const address = user.address;
-    return address !== null && address !== undefined && address !== ''
-      ? '/main_screen'
-      : '/personal_data_screen';
+    return address !== null && address !== undefined && address !== '' ? Routes.main : Routes.personalData;
   }
 
   /**
@@ -156,7 +154,7 @@ export class SessionService {
     // backend sign-in without an SMS code.
     await attempt('sign out of Firebase', () => firebase.signOut());
     app.user = null;
-    this.navigate('/login_screen');
+    this.navigate(Routes.login);
   }
 }
 
