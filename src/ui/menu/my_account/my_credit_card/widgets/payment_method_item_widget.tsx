@@ -5,10 +5,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import { assetImage } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
-import { AppColors, baseStyle, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
-import { CardBrandIcon, maskedNumber } from '@/ui/utils/custom_views/card_brand_icon';
-import { CheckBox } from '@/ui/utils/custom_views/check_box';
+import { AppColors, baseStyle } from '@/resources/styles';
 import { ToggleSwitch } from '@/ui/utils/custom_views/toggle_switch';
+import { SavedCardLine } from '@/ui/utils/saved_card_line';
 
 export function PaymentMethodItemWidget({
   paymentMethod,
@@ -27,34 +26,18 @@ export function PaymentMethodItemWidget({
   onDelete: () => void;
   onInfo: () => void;
 }): React.JSX.Element {
-  const brand = paymentMethod.card?.brand ?? null;
-  const last4 = paymentMethod.card?.last4 ?? null;
-  const key = last4 ?? 'unknown';
+  const key = paymentMethod.card?.last4 ?? 'unknown';
   return (
     <View style={styles.panel} testID={`saved-card-${key}`}>
       <View style={styles.row}>
-        <CheckBox
-          value={isSelected}
-          onChanged={onSelect}
-          label={`Default card ending ${last4 ?? ''}`}
-          testID={`saved-card-select-${key}`}
+        <SavedCardLine
+          paymentMethod={paymentMethod}
+          isSelected={isSelected}
+          onSelect={onSelect}
+          onDelete={onDelete}
+          selectLabel="Default card ending"
+          testIDPrefix="saved-card"
         />
-        <View style={styles.texts}>
-          <Text style={baseStyleBlack(16, { fontWeight: 600 })}>{brand ?? 'Card'}</Text>
-          <View style={styles.number}>
-            <Text style={[baseStyleGrey(14), styles.digits]}>{maskedNumber(last4)}</Text>
-            <CardBrandIcon brand={brand} />
-          </View>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete card"
-          hitSlop={8}
-          onPress={onDelete}
-          testID={`saved-card-delete-${key}`}
-        >
-          <Image source={assetImage('assets/delete-outline.png')} style={styles.icon} />
-        </Pressable>
       </View>
       {isSelected ? (
         <View style={styles.auto} testID="auto-charging">
@@ -85,9 +68,6 @@ export function PaymentMethodItemWidget({
 const styles = StyleSheet.create({
   panel: { backgroundColor: argb(0xffffffff), borderRadius: 12, padding: 14, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 14 },
-  number: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  digits: { marginRight: 8 },
   icon: { width: 24, height: 24 },
   auto: {
     flexDirection: 'row',
