@@ -45,18 +45,15 @@ export function SubscriptionPaymentScreen(): React.JSX.Element {
   );
   const core = useCoreAppController();
   const insets = useSafeAreaInsets();
-  const [isAddingCard, setAddingCard] = useState(false);
   const [isAddingBillingDetails, setAddingBillingDetails] = useState(false);
   const [useCurrentBillingDetails, setUseCurrentBillingDetails] = useState(false);
 
   const onAddCardPressed = async () => {
-    setAddingCard(true);
     try {
       await controller.createSutupIntent();
     } catch (error) {
       log.debug('Adding a card failed:', error);
     }
-    setAddingCard(false);
   };
 
   const openBillingDetails = async () => {
@@ -120,7 +117,7 @@ export function SubscriptionPaymentScreen(): React.JSX.Element {
             {selected === null ? (
               <AddButton
                 label="ADD CARD"
-                busy={isAddingCard}
+                busy={controller.isAddingCard}
                 onPress={() => void onAddCardPressed()}
                 testID="add-card"
               />

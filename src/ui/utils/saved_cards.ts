@@ -60,7 +60,7 @@ export abstract class SavedCardsController extends BaseController {
   private _userCurrentPaymentMethod: UserCurrentPaymentMethodResponse | null = null;
   // One run of each at a time, whatever a second tap does before the overlay shows.
   private deleting = false;
-  private addingCard = false;
+  private _isAddingCard = false;
 
   constructor(
     private readonly cards: CardSource,
@@ -68,6 +68,11 @@ export abstract class SavedCardsController extends BaseController {
     private readonly setupSheet: SetupSheet,
   ) {
     super();
+  }
+
+  /** True while a card is being added: the add button shows it is busy. */
+  get isAddingCard(): boolean {
+    return this._isAddingCard;
   }
 
   /** The saved cards in the backend's order; null until they have been loaded. */
@@ -148,8 +153,9 @@ export abstract class SavedCardsController extends BaseController {
    * run is already under way.
    */
   protected async addCard(reloaded: () => Promise<void>): Promise<boolean> {
-    if (this.addingCard) return false;
-    this.addingCard = true;
+    if (this._isAddingCard) return false;
+    this._isAddingCard = true;
+    this.update();
     try {
       await runSetupSheet(this.setupIntents, this.setupSheet);
       const list = await this.getPaymentMethod();
@@ -159,7 +165,8 @@ export abstract class SavedCardsController extends BaseController {
       }
       return true;
     } finally {
-      this.addingCard = false;
+      this._isAddingCard = false;
+      this.update();
     }
   }
 }

@@ -111,3 +111,20 @@ it('adding a card reloads the list and the default mark, also after a cancelled 
   expect(controller.paymentMethods).toEqual([visa, added]);
   expect(controller.selectedPaymentMethod).toBe(visa);
 });
+
+it('is busy adding a card while the sheet is open, a second tap adds nothing, and a cancel ends it', async () => {
+  const { controller, sheet, stripe } = await setup([visa], currentCard('pm_visa'));
+  let closeSheet!: (error?: Error) => void;
+  sheet.presentSetupSheet.mockImplementation(
+    () =>
+      new Promise<undefined>((resolve, reject) => (closeSheet = (e) => (e ? reject(e) : resolve(undefined)))),
+  );
+  const adding = controller.createSutupIntent();
+  await settle();
+  expect(controller.isAddingCard).toBe(true);
+  await expect(controller.createSutupIntent()).resolves.toBe(false);
+  expect(stripe.createSetupIntent).toHaveBeenCalledTimes(1);
+  closeSheet(new Error('canceled'));
+  await expect(adding).rejects.toThrow('canceled');
+  expect(controller.isAddingCard).toBe(false);
+});

@@ -22,17 +22,14 @@ import { TERMS_URL } from '@/ui/utils/web_pages';
 export function PaymentDetailsScreen(): React.JSX.Element {
   const controller = useBoundController(PaymentDetailsController);
   const insets = useSafeAreaInsets();
-  const [isAddingCard, setAddingCard] = useState(false);
   const [explainerOpen, setExplainerOpen] = useState(false);
 
   const onAddCardPressed = async () => {
-    setAddingCard(true);
     try {
       await controller.createSutupIntent();
     } catch (error) {
       log.debug('Adding a card failed:', error);
     }
-    setAddingCard(false);
   };
 
   const confirm = (headline: string, action: () => void) => void confirmAlert(() => action(), { headline });
@@ -76,11 +73,11 @@ export function PaymentDetailsScreen(): React.JSX.Element {
       </ScrollView>
       <View style={styles.footer}>
         <BaseButton
-          label={isAddingCard ? <ActivityIndicator color={argb(AppColors.white)} /> : 'ADD CARD'}
+          label={controller.isAddingCard ? <ActivityIndicator color={argb(AppColors.white)} /> : 'ADD CARD'}
           labelStyle={baseStyle(16, AppColors.white, { fontWeight: 700 })}
           color={AppColors.accent}
           height={58}
-          disabled={isAddingCard}
+          disabled={controller.isAddingCard}
           onTap={() => void onAddCardPressed()}
           testID="add-card"
         />
