@@ -31,8 +31,8 @@ export async function addPlacesPhotos(places: PlacesPhotos, point: PointResponse
 export type BindOutcome = 'bound' | 'refused' | 'failed';
 
 export abstract class PointsBrowserController extends BaseController {
-  /** Replaced by the view's own sheet controller when the view starts. */
-  sheetController = new SheetController();
+  /** The sheet of the view this controller was made with. */
+  readonly sheetController = new SheetController();
   private _panelData: PointResponse | null = null;
   private panelTurn = 0;
   private _panelLoading = false;
@@ -42,11 +42,6 @@ export abstract class PointsBrowserController extends BaseController {
     readonly places: PlacesPhotos,
   ) {
     super();
-  }
-
-  /** The view hands in its own sheet when it starts. */
-  takeSheetController(sheetController: SheetController): void {
-    this.sheetController = sheetController;
   }
 
   get panelData(): PointResponse | null {
