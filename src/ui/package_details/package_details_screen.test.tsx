@@ -4,7 +4,9 @@ import { AppState } from 'react-native';
 
 import { registry } from '@/core/get/registry';
 import { to } from '@/core/get/navigation';
+import * as toast from '@/core/ui/toast';
 import { OrderResponse } from '@/domain/order_response';
+import { setClipboardText } from '@/platform/clipboard';
 
 import { PackageDetailsController } from './package_details_controller';
 import { PackageDetailsScreen } from './package_details_screen';
@@ -16,6 +18,7 @@ jest.mock('@/core/get/navigation', () => ({
   back: jest.fn(),
   navigationRef: { isReady: () => false },
 }));
+jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
 const tracker = {
   status: 'in_transit',
@@ -234,5 +237,39 @@ describe('PackageDetailsScreen blocks', () => {
     });
     expect(screen.getByText('The parcel could not be loaded')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});
+
+describe('copying the tracking number', () => {
+  const copy = jest.mocked(setClipboardText);
+  let toasts: string[];
+  let unhandled: unknown[];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    toasts = [];
+    unhandled = [];
+    jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
+      toasts.push(message);
+    });
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['copied', () => Promise.resolve(), ['Copied to clipboard']],
+    ['refused by the browser', () => Promise.reject(new Error('NotAllowedError')), []],
+  ])('%s: shows the right toast and leaves no unhandled failure', async (_name, result, expected) => {
+    await show({});
+    copy.mockImplementationOnce(result);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('copy-number'));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(copy).toHaveBeenLastCalledWith(expect.stringMatching(/\S/));
+    expect(toasts).toEqual(expected);
+    expect(unhandled).toEqual([]);
   });
 });
