@@ -21,6 +21,7 @@ import { paymentSheet } from '@/platform/payment_sheet';
 import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
 import { PlacesClient } from '@/data/services/places_client';
 import { StripePaymentSheet, type BillingDetails } from '@/ui/utils/custom_views/stripe_sheet';
+import { addPlacesPhotos, panelPhotos, WEEKDAYS } from '@/ui/points/point_texts';
 import { storageFee } from '@/ui/utils/utils';
 
 /** The fixed service amount of a parcel that needs payment, in cents. */
@@ -90,7 +91,6 @@ function textAt(response: HttpResponse, path: readonly string[]): string {
 export class PackageDetailsController extends BaseController {
   alreadyPaidSum: number | null = null;
   photos: string[] = [];
-  readonly weekdays = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
   /** The first load ended without an order or without the amount: the page offers a new try. */
   loadFailed = false;
 
@@ -153,7 +153,7 @@ export class PackageDetailsController extends BaseController {
 
   /** The weekday key of a date: "mon" for a Monday … "sun" for a Sunday. */
   weekdayOf(date: Date): string {
-    return this.weekdays[(date.getDay() + 6) % 7];
+    return WEEKDAYS[(date.getDay() + 6) % 7];
   }
 
   override onInit(): void {
@@ -183,9 +183,8 @@ export class PackageDetailsController extends BaseController {
         // The point's own photos still show; the member hears why the others are missing.
         this.handleError(error);
       }
-      if (point.photoUrls !== null && point.photoUrls.length > 0) {
-        this.photos = [...point.photoUrls, ...(point.photosFromDetails ?? [])];
-      }
+      const photos = panelPhotos(point);
+      if (photos.length > 0) this.photos = photos;
     }
     try {
       await this.checkAmmountToPay();
@@ -235,16 +234,10 @@ export class PackageDetailsController extends BaseController {
     if (order.deliveryStatuses === 1 || order.deliveryStatuses === 2) this.showMapButton = true;
   }
 
+  /** Fills the point's Places photos afresh: a load that kept the old order adds none twice. */
   async getPointDetails(point: PointResponse): Promise<void> {
     point.photosFromDetails = [];
-    const placeId = point.location?.placeId?.trim() ?? '';
-    if (placeId === '') return;
-    const details = await this.deps.places.getPlaceDetails(placeId);
-    for (const photo of details.result.photos) {
-      point.photosFromDetails.push(
-        this.deps.places.photoUrl(photo.photoReference, photo.width, photo.height),
-      );
-    }
+    await addPlacesPhotos(this.deps.places, point);
   }
 
   /** What is left to pay, in cents: the storage fee plus the service amount, less what was paid. */
