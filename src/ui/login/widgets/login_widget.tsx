@@ -25,8 +25,6 @@ import { PRIVACY_POLICY_URL, TERMS_URL } from '@/ui/utils/web_pages';
 const LINK = 0xff568be1;
 const CHECKBOX = Math.round(18 * 1.15);
 
-export { PRIVACY_POLICY_URL, TERMS_URL };
-
 function Checkbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
   return (
     <Pressable
