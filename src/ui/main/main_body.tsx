@@ -75,12 +75,9 @@ export function MainBody(): React.JSX.Element {
     else void showSelectPointAlert();
   };
 
-  const onDropOff = async () => {
+  const onDropOff = () => {
     if (noSubscription) {
-      const result = await toNamed(Routes.subscription);
-      if (result === true) {
-        controller.getUser().catch((error: unknown) => log.debug('Member reload failed:', error));
-      }
+      controller.openPlans().catch((error: unknown) => log.debug('Member reload failed:', error));
     } else {
       withPoint(Routes.takePhoto)();
     }
@@ -94,7 +91,7 @@ export function MainBody(): React.JSX.Element {
         <View style={[styles.row, styles.rowGap]}>
           {packagesItem(sizes, withPoint(Routes.packagesAll))}
           <View style={styles.tileGap} />
-          {dropItem(sizes, () => void onDropOff(), noSubscription)}
+          {dropItem(sizes, onDropOff, noSubscription)}
         </View>
       </View>
       <View style={styles.bottomRow}>

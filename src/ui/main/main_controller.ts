@@ -98,7 +98,6 @@ export class MainController extends BaseController {
   /** Back from the notices: whatever that screen did, none count as unread any more. */
   onNoticesClosed(): void {
     this.coreAppController.notReadNotifications = 0;
-    this.coreAppController.update();
     this.update();
   }
 
@@ -165,7 +164,6 @@ export class MainController extends BaseController {
       return null;
     }
     this.coreAppController.user = user;
-    this.coreAppController.update();
     return user;
   }
 
@@ -180,12 +178,17 @@ export class MainController extends BaseController {
     if ((await this.storage.getItem(SHOW_PREM_SUB_PAGE_KEY)) !== null) return;
     await this.storage.setItem(SHOW_PREM_SUB_PAGE_KEY, 'false');
     if (this.closed) return;
+    await this.openPlans();
+  }
+
+  /**
+   * Opens the plans screen; a plan taken there reloads the member, unless this home screen was
+   * replaced meanwhile. A failed reload reaches the caller.
+   */
+  async openPlans(): Promise<void> {
     const result = await toNamed<unknown>(Routes.subscription);
     if (result !== true || this.closed) return;
-    const reloaded = await this.userService.getUserAndPoint();
-    if (reloaded !== null) this.coreAppController.user = reloaded;
-    this.coreAppController.update();
-    this.update();
+    await this.getUser();
   }
 
   private async checkAddress(): Promise<void> {
@@ -202,7 +205,6 @@ export class MainController extends BaseController {
   async getUser(): Promise<void> {
     const user = await this.userService.getUserAndPoint();
     if (user !== null) this.coreAppController.user = user;
-    this.coreAppController.update();
     this.update();
   }
 
