@@ -8,18 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { leavePlansOffer } from './support/plans_steps';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
-
-function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  return failures;
-}
+import { shot, watchFailures } from './support/page_steps';
 
 async function openMenu(
   page: Page,
@@ -58,11 +47,11 @@ test('the demo member reads the menu, the FAQ and the service rules', async ({ p
   await expect(page.getByTestId('menu-qr').locator('svg')).toBeVisible();
   await expect(page.getByTestId('menu-days-left')).toHaveText(/^(\d+|-)$/);
   await expect(page.getByText('Premium', { exact: true })).toBeVisible();
-  await shoot(page, 'menu-premium');
+  await shot(page, 'menu-premium');
 
   await page.getByRole('button', { name: 'Contact us' }).click();
   await expect(page.getByTestId('contact-dialog')).toBeVisible();
-  await shoot(page, 'menu-contact');
+  await shot(page, 'menu-contact');
   await page.getByRole('button', { name: 'CANCEL' }).click();
   await expect(page.getByTestId('contact-dialog')).toHaveCount(0);
 
@@ -70,7 +59,7 @@ test('the demo member reads the menu, the FAQ and the service rules', async ({ p
   const question = page.getByText('What Is The Seven Digit # In The Address?');
   await question.click();
   await expect(page.getByText(/If the Holdira # does not fit on Address Line 1/)).toBeVisible();
-  await shoot(page, 'faq');
+  await shot(page, 'faq');
   await question.click();
   await expect(page.getByText(/If the Holdira # does not fit on Address Line 1/)).toHaveCount(0);
   await backFrom(page, 'faq-screen');
@@ -79,7 +68,7 @@ test('the demo member reads the menu, the FAQ and the service rules', async ({ p
   // The backend's prices: $4.99 a package, $0.5 a day.
   await expect(page.getByText('$4.99')).toHaveCount(3);
   await expect(page.getByText('$0.5/day')).toBeVisible();
-  await shoot(page, 'service-rules');
+  await shot(page, 'service-rules');
   await backFrom(page, 'service-rules-screen');
 
   // The QR shortcut opens the quick-access QR screen.
@@ -102,7 +91,7 @@ test('a member reads the notices page by page, filters them by date and deletes 
   // The newest first; the notice without a title or date shows its text alone.
   await expect(page.getByTestId('notice-panel-7199')).toHaveText('Welcome to Holdira!');
   await expect(page.getByTestId('notice-7100')).toContainText('20 Dec 2026');
-  await shoot(page, 'notifications');
+  await shot(page, 'notifications');
   await expect(page.getByTestId('notice-7114')).toHaveCount(0);
 
   // Scrolling to the end brings the second page.
@@ -125,13 +114,13 @@ test('a member reads the notices page by page, filters them by date and deletes 
   }
   await picker.getByRole('button', { name: 'December 10, 2026' }).click();
   await picker.getByRole('button', { name: 'December 2, 2026' }).click();
-  await shoot(page, 'notifications-date-range');
+  await shot(page, 'notifications-date-range');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('notices-range')).toHaveText('(Dec 2 - Dec 10)');
   await expect(page.getByTestId(/^notice-panel-/)).toHaveCount(5);
   await expect(page.getByTestId('notice-7105')).toContainText('10 Dec 2026');
   await expect(page.getByTestId('notice-7109')).toContainText('02 Dec 2026');
-  await shoot(page, 'notifications-filtered');
+  await shot(page, 'notifications-filtered');
 
   // Swipe one away and confirm.
   const row = page.getByTestId('notice-7107');
@@ -144,7 +133,7 @@ test('a member reads the notices page by page, filters them by date and deletes 
   await page.mouse.up();
   await row.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Do you want to delete this notification?')).toBeVisible();
-  await shoot(page, 'notifications-delete-dialog');
+  await shot(page, 'notifications-delete-dialog');
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('notice-7107')).toHaveCount(0);
   await expect(page.getByTestId('notices-count')).toHaveText('You have 42 active notifications');
@@ -160,13 +149,13 @@ test('a member edits the account and the billing address, toggles push and signs
   const failures = watchFailures(page);
   await openMenu(page, '5550100003', 'Hello, Robin Hart!');
   await expect(page.getByText('Standard', { exact: true })).toBeVisible();
-  await shoot(page, 'menu-standard');
+  await shot(page, 'menu-standard');
 
   await page.getByTestId('menu-account').click();
   const first = page.getByTestId('account-First name');
   await expect(first).toHaveValue('Robin');
   await expect(page.getByTestId('account-phone')).toHaveText('+1(555) 010-0003');
-  await shoot(page, 'my-account');
+  await shot(page, 'my-account');
 
   // A digit in a name is refused; a real name with an apostrophe is not.
   await page.getByTestId('account-edit').click();
@@ -181,9 +170,9 @@ test('a member edits the account and the billing address, toggles push and signs
   await confirm(page, 'Do you want to save changes?');
   await expect(page.getByText('The e-mail address is too long')).toBeVisible();
   await page.getByTestId('account-E-mail').fill('robin.lee@example.com');
-  await shoot(page, 'my-account-edit');
+  await shot(page, 'my-account-edit');
   await page.getByRole('button', { name: 'Save' }).click();
-  await shoot(page, 'my-account-save-dialog');
+  await shot(page, 'my-account-save-dialog');
   await confirm(page, 'Do you want to save changes?');
   await expect(page.getByText('Changes successfully saved')).toBeVisible();
   await expect(page.getByTestId('account-edit')).toHaveAccessibleName('Edit');
@@ -197,7 +186,7 @@ test('a member edits the account and the billing address, toggles push and signs
   // The billing address through the suggestions.
   await page.getByRole('button', { name: 'Billing address' }).click();
   await expect(page.getByTestId('field-Address')).toHaveValue('75 9th Ave');
-  await shoot(page, 'billing-details');
+  await shot(page, 'billing-details');
   await page.getByTestId('billing-edit').click();
   await page.getByTestId('field-Address').click();
   const search = page.getByTestId('address-autocomplete-input');
@@ -206,7 +195,7 @@ test('a member edits the account and the billing address, toggles push and signs
   await page.getByText('2112 Broadway, New York, NY 10023, USA').click();
   await expect(page.getByTestId('field-Zip code')).toHaveValue('10023');
   await expect(page.getByTestId('field-Address')).toHaveValue('2112 Broadway');
-  await shoot(page, 'billing-details-edit');
+  await shot(page, 'billing-details-edit');
   await page.getByTestId('billing-save').click();
   await confirm(page, 'Save changes?');
   await expect(page.getByTestId('my-account-screen')).toBeVisible();
@@ -219,7 +208,7 @@ test('a member edits the account and the billing address, toggles push and signs
   await expect(page.getByTestId('menu-name')).toHaveText("Robin-Lee O'Hart");
 
   await page.getByRole('button', { name: 'LOGOUT' }).click();
-  await shoot(page, 'menu-logout-dialog');
+  await shot(page, 'menu-logout-dialog');
   await confirm(page, 'Do you want to log out?');
   await expect(page.getByText('Already have an account?')).toBeVisible();
   expect(failures).toEqual([]);
@@ -237,7 +226,7 @@ test('a member deletes the account and lands on the sign-in', async ({ page }) =
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'No' }).click();
   await page.getByRole('switch', { name: 'Delete all associated user data' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await shoot(page, 'my-account-delete-dialog');
+  await shot(page, 'my-account-delete-dialog');
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'Yes' }).dblclick();
   await expect(page.getByText('Already have an account?')).toBeVisible();
   expect(failures).toEqual([]);

@@ -5,11 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { signUpNewMember } from './support/points_steps';
-
-function shot(page: Page, name: string): Promise<Buffer> {
-  const dir = process.env.PNG_DIR;
-  return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
+import { shot, watchFailures } from './support/page_steps';
 
 async function confirm(page: Page, headline: string): Promise<void> {
   const dialog = page.getByTestId('alert-dialog');
@@ -30,8 +26,7 @@ test('a new member adds cards, chooses the default with automatic charging and d
   page,
 }) => {
   test.setTimeout(120_000);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   await signUpNewMember(page);
   await page.getByTestId('main-menu').click();
   await page.getByTestId('menu-account').click();

@@ -9,6 +9,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { fakeCameraLaunchOptions } from './support/chromium';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
+import { shot, watchFailures } from './support/page_steps';
 
 // The camera shows a parcel label with a Code 128 barcode of this code (a launch option: the whole file).
 test.use({ launchOptions: fakeCameraLaunchOptions });
@@ -16,18 +17,6 @@ const LABEL_CODE = '420100019261290340012345';
 
 /** The fixture member who is subscribed at a staffed point. */
 const POINT_MEMBER_DIGITS = '5550100005';
-
-/** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
-function shot(page: Page, name: string): Promise<Buffer> {
-  const dir = process.env.PNG_DIR;
-  return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
-
-function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  return failures;
-}
 
 /** Requests that leave this machine (the decoder's library would fetch its WebAssembly from a CDN). */
 function watchOffMachineRequests(page: Page): string[] {

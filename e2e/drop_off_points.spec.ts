@@ -3,24 +3,18 @@
  * opens the return partner's points, confirms the help once, looks at a point and its photos on the
  * map, finds one in the list, and comes back; the pick-up points then open without the help.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openParcel } from './support/parcels_steps';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
+import { shot, watchFailures } from './support/page_steps';
 
 const HELP = 'Pickup points where you can get Drop off service';
-
-/** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
-function shot(page: Page, name: string): Promise<Buffer> {
-  const dir = process.env.PNG_DIR;
-  return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
 
 test('a member browses the drop-off points from a returned parcel and its help shows once', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   await signInMember(page, DEMO_MEMBER_DIGITS);
   await openParcel(page, 'RET-7781-2026');
   await expect(page.getByText('Photos:')).toBeVisible();

@@ -2,20 +2,11 @@
  * The home screen in the browser: the demo member lands on it with the banners, the plan badge and
  * the unread count; a new member without a point is stopped at the parcels tile.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { signUpNewMember } from './support/points_steps';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  return failures;
-}
+import { shot, watchFailures } from './support/page_steps';
 
 test('the demo member lands on the home screen with banners, the days badge and the unread count', async ({
   page,
@@ -38,7 +29,7 @@ test('the demo member lands on the home screen with banners, the days badge and 
   for (const label of ['Map', 'Packages', 'Drop-off', 'My parcel address', 'Quick access']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  await shoot(page, 'home');
+  await shot(page, 'home');
 
   // The carousel moves on by itself.
   const dots = page.getByTestId('banner-dots');
@@ -74,12 +65,12 @@ test('a new member without a point gets the select-point alert from the parcels 
   // No plan: the crown square instead of the days badge, and no unread notices.
   await expect(page.getByTestId('main-crown')).toBeVisible();
   await expect(page.getByTestId('main-bell-count')).toHaveCount(0);
-  await shoot(page, 'home-new-member');
+  await shot(page, 'home-new-member');
 
   await page.getByTestId('tile-packages').click();
   await expect(page.getByText('Select pick up place for your orders')).toBeVisible();
   await expect(page.getByText('Ops! Please choose your preferred pickup/drop-off location.')).toBeVisible();
-  await shoot(page, 'select-point-alert');
+  await shot(page, 'select-point-alert');
   await page.getByText('Ok', { exact: true }).click();
   await expect(page.getByText('Select pick up place for your orders')).toHaveCount(0);
 

@@ -1,27 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test } from '@playwright/test';
+import { shot, watchFailures } from './support/page_steps';
 
 test('a fresh start shows the onboarding pages once, then goes straight to sign-in', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
 
   await page.goto('/');
   await expect(page.getByLabel('Holdira')).toBeVisible();
-  await shoot(page, 'splash');
+  await shot(page, 'splash');
 
   const button = page.getByRole('button', { name: /Next|Finish/ });
   for (const step of [1, 2, 3]) {
     await expect(page.getByText(`Step ${step}`)).toBeInViewport();
     await expect(button).toHaveText('Next');
-    await shoot(page, `onboarding-step-${step}`);
+    await shot(page, `onboarding-step-${step}`);
     await button.click();
   }
   await expect(page.getByText('Step 4')).toBeInViewport();
   await expect(button).toHaveText('Finish');
-  await shoot(page, 'onboarding-step-4');
+  await shot(page, 'onboarding-step-4');
 
   await button.click();
   await expect(page.getByText('Already have an account?')).toBeVisible();

@@ -8,6 +8,7 @@ import { expect, test } from '@playwright/test';
 import { openParcel } from './support/parcels_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
+import { watchFailures } from './support/page_steps';
 
 const shots = (name: string) => test.info().outputPath(`${name}.png`);
 
@@ -24,8 +25,7 @@ async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
 test('the demo member pays a locker fee, opens the locker by its sound and takes the parcel out', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   const parcel = await freshLockerParcel();
   await signInMember(page, DEMO_MEMBER_DIGITS);
   await openParcel(page, parcel.packageId);

@@ -5,31 +5,13 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { shot, watchFailures } from './support/page_steps';
+import { openPackages, search } from './support/parcels_steps';
 import { leavePlansOffer } from './support/plans_steps';
-
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
 
 const PAUSED_POINT_DIGITS = '5550100002';
-
-function shot(page: Page, name: string): Promise<Buffer> {
-  return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/**
- * From the home screen to the parcels host. The packages help shows on the first visit of a sign-in
- * and is confirmed.
- */
-async function openPackages(page: Page, { firstVisit = true } = {}): Promise<void> {
-  await page.getByTestId('tile-packages').click();
-  await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
-  if (!firstVisit) return;
-  const help = page.getByText('Track your orders/packages.');
-  await expect(help).toBeVisible();
-  await shot(page, 'packages-help');
-  await page.getByText('Ok', { exact: true }).click();
-  await expect(help).toHaveCount(0);
-}
 
 /** Scrolls the list under the finger until a card with the tracking number is drawn. */
 async function scrollUntil(page: Page, trackingNumber: string): Promise<void> {
@@ -47,17 +29,10 @@ async function scrollUntil(page: Page, trackingNumber: string): Promise<void> {
   await card.scrollIntoViewIfNeeded();
 }
 
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByTestId('search-field');
-  await field.click();
-  await field.pressSequentially(text);
-}
-
 let failures: string[];
 
-test.beforeEach(async ({ page }) => {
-  failures = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+test.beforeEach(({ page }) => {
+  failures = watchFailures(page);
 });
 
 test.afterEach(() => {

@@ -5,10 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot, watchFailures } from './support/page_steps';
 
 /** The horizontal centre of an element, in page pixels. */
 async function centreX(locator: Locator): Promise<number> {
@@ -62,8 +59,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 test('the demo member sees the pick-up point, swipes its photos and copies the shipping address', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   await signIn(page, DEMO_MEMBER_DIGITS);
   await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
 
@@ -83,7 +79,7 @@ test('the demo member sees the pick-up point, swipes its photos and copies the s
   await expect(page.getByTestId('day-card-today')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('day-card')).toHaveCount(6);
   await expect(page.getByTestId('form-info-Address 1')).toContainText('350 5th Ave');
-  await shoot(page, 'pick-up-address');
+  await shot(page, 'pick-up-address');
 
   // The phone number asks before dialling.
   await page.getByTestId('form-info-Phone number').getByRole('button').click();
@@ -99,13 +95,13 @@ test('the demo member sees the pick-up point, swipes its photos and copies the s
   await expectCentred(page, 1);
   // A member swipes once the photo is there.
   await expect(page.getByTestId('photo-details-photo-1').getByTestId('progress-spinner')).toHaveCount(0);
-  await shoot(page, 'photo-viewer');
+  await shot(page, 'photo-viewer');
   await swipeTo(page, 300, 60, 1, 2);
   await swipeTo(page, 60, 300, 2, 1);
   await swipeTo(page, 60, 300, 1, 0);
   // Past the first photo comes the last.
   await swipeTo(page, 60, 300, 0, 3);
-  await shoot(page, 'photo-viewer-wrapped');
+  await shot(page, 'photo-viewer-wrapped');
   await page.getByTestId('photo-details-screen').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('photo-details-screen')).toHaveCount(0);
   await expect(page.getByText('Holdira Locker Midtown')).toBeVisible();
@@ -117,11 +113,11 @@ test('the demo member sees the pick-up point, swipes its photos and copies the s
   await expect(page.getByTestId('form-info-Last name')).toContainText('Morgan');
   await expect(page.getByTestId('form-info-Phone Number')).toContainText('+1(555) 010-0001');
   await expect(page.getByTestId('form-info-Address 2')).toContainText('Holdira');
-  await shoot(page, 'shipping-address');
+  await shot(page, 'shipping-address');
   await page.getByTestId('form-info-Address 1').getByRole('button').click();
   await expect(page.getByText('Address 1 copied to Clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('350 5th Ave');
-  await shoot(page, 'shipping-address-copied');
+  await shot(page, 'shipping-address-copied');
 
   // Back on PICKUP the page loads afresh; the confirmed help stays away.
   await page.getByTestId('address-tab-PICKUP').click();

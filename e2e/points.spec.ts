@@ -9,12 +9,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
 import { openPointsScreen, signUpNewMember } from './support/points_steps';
-
-/** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
-function shot(page: Page, name: string): Promise<Buffer> {
-  const dir = process.env.PNG_DIR;
-  return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
+import { shot, watchFailures } from './support/page_steps';
 
 async function chooseInPanel(page: Page): Promise<void> {
   await page.getByTestId('choose-point-button').click();
@@ -44,8 +39,7 @@ async function bindingsOf(page: Page): Promise<string[]> {
 }
 
 test('a new member chooses a locker on the map and lands on the shipping address', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   await signUpNewMember(page);
   await openPointsScreen(page);
 
@@ -140,8 +134,7 @@ test.describe('with location allowed', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
   test('a member looks around the map and the panel', async ({ page }) => {
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
+    const failures = watchFailures(page);
     await signUpNewMember(page);
     await openPointsScreen(page);
 

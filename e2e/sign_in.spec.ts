@@ -8,13 +8,13 @@ import { expect, test } from '@playwright/test';
 import { leavePlansOffer } from './support/plans_steps';
 
 import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
+import { watchFailures } from './support/page_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
   page,
   context,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   const digits = freshNumber();
 
   const code = await requestCode(page, digits);

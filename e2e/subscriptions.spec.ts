@@ -7,18 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { fillPersonalData } from './support/points_steps';
 import { e2eUrls } from './support/ports';
-
-/** Shots go to the test's output folder (PNG_DIR overrides it, to keep them for a look). */
-function shot(page: Page, name: string): Promise<Buffer> {
-  const dir = process.env.PNG_DIR;
-  return page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
-
-function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  return failures;
-}
+import { shot, watchFailures } from './support/page_steps';
 
 async function confirm(page: Page, headline: string): Promise<void> {
   await expect(page.getByText(headline)).toBeVisible();

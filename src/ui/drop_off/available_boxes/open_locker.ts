@@ -10,9 +10,5 @@ export interface LockerDropOff {
 }
 
 export function openLockerForDropOff(dropOff: LockerDropOff): Promise<unknown> {
-  return to(OpenSpaceScreen, {
-    packageId: dropOff.packageId,
-    boxId: dropOff.boxId,
-    dropOffPhotoUrls: dropOff.dropOffPhotoUrls,
-  });
+  return to(OpenSpaceScreen, dropOff);
 }
