@@ -53,7 +53,7 @@ export function MainScreen({ navigateToPackages = false }: MainScreenProps): Rea
         testID="main-retry"
       />
     );
-  } else body = <MainBody />;
+  } else body = <MainBody controller={controller} core={core} />;
 
   return (
     <BaseStatefulScreen
