@@ -29,14 +29,16 @@ import {
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import { Routes } from '@/router/routes';
+import { getDaysLeftFromToday } from '@/ui/utils/date_format';
 
 /** Written the first time notifications come back denied: the settings offer is made only once. */
 export const ALLOWED_NOTIFICATIONS_KEY = 'is_allowed_notifications';
 /** Written the first time the home screen opens the plans screen: it does so only once. */
 export const SHOW_PREM_SUB_PAGE_KEY = 'is_show_prem_sub_page';
 
+export { getDaysLeftFromToday };
+
 export const NO_DAYS_LEFT = '--';
-const DAY_MS = 86_400_000;
 
 /** What the home loader uses of each service. */
 export type MemberSource = Pick<UserService, 'getUserAndPoint' | 'updateUserStripeDetails'>;
@@ -46,13 +48,6 @@ export type UnreadCountSource = Pick<NotificationsService, 'getNumberNotReadNoti
 export type PremiumFlagSource = Pick<PreferencesManager, 'getShowPremium'>;
 /** Holds the two one-time flags above; only their presence counts. */
 export type FlagStorage = Pick<SecureStore, 'getItem' | 'setItem'>;
-
-/** "12" while whole days are left until the end (Unix seconds); "-" once less than a day is. */
-export function getDaysLeftFromToday(periodEnd: number | null | undefined, now: number = Date.now()): string {
-  if (periodEnd === null || periodEnd === undefined) throw new TypeError('The period has no end');
-  const days = Math.trunc((periodEnd * 1000 - now) / DAY_MS);
-  return days > 0 ? String(days) : '-';
-}
 
 /** An address counts only when it has some text. */
 function hasAddress(user: UserResponse): boolean {

@@ -2,7 +2,9 @@ import { CoreAppController } from '@/CoreAppController';
 import { SubscriptionResponse } from '@/domain/subscription_response';
 import { UserResponse } from '@/domain/user_response';
 
-import { MenuController, planTitle } from './menu_controller';
+import { planTitle } from '@/ui/menu/my_account/my_subscription/subscription_status';
+
+import { MenuController } from './menu_controller';
 
 const NOW = Date.UTC(2026, 11, 26, 12, 0, 0);
 const DAY_S = 86_400;
@@ -43,8 +45,8 @@ describe('MenuController', () => {
       SubscriptionResponse.fromJson({ id: 2, title: 'Premium' }),
       SubscriptionResponse.fromJson({ id: 3, title: 'Premium Plus' }),
     ];
-    expect(planTitle(member({ planId }), plans)).toBe(title);
-    expect(planTitle(member({ planId }), [])).toBe('Not found');
+    expect(planTitle(member({ planId }).subscription, plans)).toBe(title);
+    expect(planTitle(member({ planId }).subscription, [])).toBe('Not found');
   });
 
   it('stores a reloaded member, and keeps the stored one when none or a failure comes back', async () => {

@@ -9,24 +9,13 @@ import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { SessionService } from '@/data/services/session_service';
 import { UserService } from '@/data/services/user_service';
-import type { SubscriptionResponse } from '@/domain/subscription_response';
-import type { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
-import { getDaysLeftFromToday } from '@/ui/main/main_controller';
+import { getDaysLeftFromToday } from '@/ui/utils/date_format';
 
 export const UNKNOWN_DAYS_LEFT = '--';
-export const PLAN_NOT_FOUND = 'Not found';
 
 export type MemberReloader = Pick<UserService, 'getUserAndPoint'>;
 export type SignOut = Pick<SessionService, 'signOut'>;
-
-/** The title of the member's plan among the offered ones, "Not found" when none has its id. */
-export function planTitle(user: UserResponse | null, plans: readonly SubscriptionResponse[]): string {
-  const planId = user?.subscription?.planId;
-  const plan = plans.find((candidate) => candidate.id === planId);
-  const title = plan?.title;
-  return title === null || title === undefined ? PLAN_NOT_FOUND : title;
-}
 
 export class MenuController extends BaseController {
   subDaysLeft = UNKNOWN_DAYS_LEFT;

@@ -9,7 +9,7 @@ import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { closeDialog, showDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { launchUrl } from '@/core/ui/launch_url';
 import { getPackageInfo } from '@/platform/app_info';
 import { AssetImage, type ImageAssetName } from '@/resources/asset_image';
@@ -17,7 +17,9 @@ import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
 import { Routes } from '@/router/routes';
 import { settings } from '@/settings';
-import { MenuController, planTitle } from '@/ui/menu/menu_controller';
+import { PRIVACY_POLICY_URL, TERMS_URL } from '@/ui/utils/web_pages';
+import { MenuController } from '@/ui/menu/menu_controller';
+import { planTitle } from '@/ui/menu/my_account/my_subscription/subscription_status';
 import { getAppBarWithArrow } from '@/ui/utils/app_bars';
 import { shareApp } from '@/ui/utils/share_app';
 import { formatPhone } from '@/ui/utils/utils';
@@ -136,13 +138,7 @@ export function MenuScreen(): React.JSX.Element {
   };
 
   const logOut = () =>
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.logOut();
-      },
-      { headline: 'Do you want to log out?' },
-    );
+    void confirmAlert(() => void controller.logOut(), { headline: 'Do you want to log out?' });
 
   const planCard =
     user?.subscription === null || user?.subscription === undefined ? (
@@ -163,7 +159,7 @@ export function MenuScreen(): React.JSX.Element {
       >
         <CrownBadge on />
         <Text style={[baseStyleBlack(18, { fontWeight: 700 }), styles.rowTitle, styles.white]}>
-          {planTitle(user, app.subscriptions)}
+          {planTitle(user.subscription, app.subscriptions)}
         </Text>
         <View style={styles.daysBox}>
           <Text style={styles.days} testID="menu-days-left">
@@ -237,13 +233,13 @@ export function MenuScreen(): React.JSX.Element {
         icon="assets/ic_menu_privacy_1.png"
         title="Privacy policy"
         color={AppColors.white}
-        onPress={() => void launchUrl(`${settings.webHost}/#/privacy_policy`)}
+        onPress={() => void launchUrl(PRIVACY_POLICY_URL())}
       />
       <MenuItem
         icon="assets/ic_menu_terms_1.png"
         title="Terms & Conditions"
         color={AppColors.white}
-        onPress={() => void launchUrl(`${settings.webHost}/#/terms_and_conditions`)}
+        onPress={() => void launchUrl(TERMS_URL())}
       />
       <Text style={[baseStyleGrey(14), styles.version]} testID="menu-version">
         {`Version : ${version}`}

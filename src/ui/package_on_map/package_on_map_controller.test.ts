@@ -50,6 +50,11 @@ describe('PackageOnMapController', () => {
       async () => Promise.reject(new Error('down')),
     ],
     ['at the point without a location', { deliveryStatuses: 2, point: { id: 103 } }, async () => hub],
+    [
+      'at the point without coordinates',
+      { deliveryStatuses: 2, point: { id: 103, location: { address1: '1 Main St' } } },
+      async () => hub,
+    ],
     ['without a point', { deliveryStatuses: 2, point: null }, async () => hub],
     ['handed out', { deliveryStatuses: 3 }, async () => hub],
   ])('%s: no marker, camera at the start', async (_name, fields, answer) => {

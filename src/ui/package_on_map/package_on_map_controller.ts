@@ -2,18 +2,14 @@
 import { BaseController } from '@/core/get/base_controller';
 import { PointsService } from '@/data/services/points_service';
 import type { OrderResponse } from '@/domain/order_response';
-import type { PointResponse, Location } from '@/domain/point_response';
+import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import type { LatLng, MapController, MapMarker } from '@/platform/map_view/types';
+import { INITIAL_CAMERA, markerPosition } from '@/ui/points/map_positions';
 
-export const START_TARGET: LatLng = { latitude: 40.6057832, longitude: -73.9732729 };
+export const START_TARGET: LatLng = INITIAL_CAMERA.target;
 // The page shows its spinner at least this long before the map.
 export const MAP_DELAY_MS = 1000;
-
-function latLngOf(location: Location | null | undefined): LatLng | null {
-  if (!location || location.latitude === null || location.longitude === null) return null;
-  return { latitude: location.latitude, longitude: location.longitude };
-}
 
 export class PackageOnMapController extends BaseController {
   cameraTarget: LatLng = START_TARGET;
@@ -65,8 +61,9 @@ export class PackageOnMapController extends BaseController {
   }
 
   private place(point: PointResponse | null): void {
-    const position = latLngOf(point?.location);
-    if (point === null || position === null) return;
+    if (point === null) return;
+    const position = markerPosition(point);
+    if (position === null) return;
     this.markers = [{ id: String(point.id), position }];
     this.cameraTarget = position;
   }

@@ -14,7 +14,7 @@ import { AppColors, baseStyle, baseStyleBlack, baseStyleBlack500 } from '@/resou
 import { addressLine, dialUri, isToday, panelPhotos } from '@/ui/points/point_texts';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert, showAlert } from '@/core/ui/dialogs/show_alert';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
@@ -156,13 +156,7 @@ export function DayCard({
 
 function ChooseButton({ onChoose }: { onChoose: () => void }) {
   const confirm = () =>
-    void showAlert(
-      () => {
-        closeDialog();
-        onChoose();
-      },
-      { headline: 'Choose this location as pick up point?' },
-    );
+    void confirmAlert(() => onChoose(), { headline: 'Choose this location as pick up point?' });
   return (
     <BaseButton
       label="CHOOSE PICK UP POINT"

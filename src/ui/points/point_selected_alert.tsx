@@ -5,8 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { to } from '@/core/get/navigation';
 import { assetImage } from '@/resources/asset_image';
 import { baseStyleBlack } from '@/resources/styles';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { SHIPPING_TAB } from '@/ui/my_parcel_addresses/my_parcel_addresses_controller';
 import { MyParcelAddressesScreen } from '@/ui/my_parcel_addresses/my_parcel_addresses_screen';
 
@@ -26,18 +25,12 @@ function AlertContent() {
 }
 
 export function showPointSelectedAlert(): Promise<void> {
-  return showAlert(
-    () => {
-      closeDialog();
-      openShippingAddress();
-    },
-    {
-      headline: 'The point is selected',
-      content: <AlertContent />,
-      okTitle: 'Show address',
-      cancelTitle: 'Cancel',
-    },
-  );
+  return confirmAlert(openShippingAddress, {
+    headline: 'The point is selected',
+    content: <AlertContent />,
+    okTitle: 'Show address',
+    cancelTitle: 'Cancel',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -129,6 +129,20 @@ describe('search', () => {
     expect(controller.points).toBe(main);
   });
 
+  it('ends the loader when the text is cut to two letters before the search answers', async () => {
+    const slow = deferred<PointResponse[]>();
+    const { controller } = await started({ abc: [slow.promise] });
+    await type(controller, 'abc');
+    expect(controller.contentProgress).toBe(true);
+    await type(controller, 'ab');
+    expect(controller.contentProgress).toBe(false);
+    slow.resolve(many(5, 300));
+    await flush();
+    expect(controller.contentProgress).toBe(false);
+    expect(controller.isSearch).toBe(false);
+    expect(controller.pointsSearch).toEqual([]);
+  });
+
   it('drops a search answer that a newer search overtook', async () => {
     const slow = deferred<PointResponse[]>();
     const { controller } = await started({ abc: [slow.promise], abcd: [many(1, 200)] });
@@ -153,6 +167,35 @@ describe('paging', () => {
     expect(searches).toEqual(['', 'ab']);
     expect(controller.isLoading).toBe(false);
     expect(controller.points[0].id).toBe(50);
+  });
+
+  it('ends the row spinner of a reload that a fresh start or a new search overtook, and pages again', async () => {
+    const mainReload = deferred<PointResponse[]>();
+    const searchReload = deferred<PointResponse[]>();
+    const { controller, searches } = await started({
+      '': [many(20), mainReload.promise],
+      abc: [many(20), searchReload.promise],
+    });
+    controller.onListScroll('main', true);
+    expect(controller.isLoading).toBe(true);
+    await controller.start();
+    mainReload.resolve(many(20, 500));
+    await flush();
+    expect(controller.isLoading).toBe(false);
+    controller.onListScroll('main', true);
+    await flush();
+    expect(searches).toEqual(['', '', '', '']);
+
+    await type(controller, 'abc');
+    controller.onListScroll('search', true);
+    expect(controller.isLoadingSearch).toBe(true);
+    await type(controller, 'abcd');
+    searchReload.resolve(many(20, 600));
+    await flush();
+    expect(controller.isLoadingSearch).toBe(false);
+    controller.onListScroll('search', true);
+    await flush();
+    expect(searches.slice(4)).toEqual(['abc', 'abc', 'abcd', 'abcd']);
   });
 
   it('keeps the rows it had, with the message, when a reload fails', async () => {

@@ -55,6 +55,8 @@ export class PointsListController extends PointsBrowserController {
   private _isBottomSearch = false;
   private _isSearch = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A search text's request is on its way under the loader. */
+  private searchPending = false;
   private unsubscribeSearch: (() => void) | null = null;
   private readonly turns: Record<ListKind, number> = { main: 0, search: 0 };
   private readonly deps: Omit<PointsListDeps, 'core' | 'places'>;
@@ -130,6 +132,8 @@ export class PointsListController extends PointsBrowserController {
     this.points = [];
     this._pointsSearch = [];
     const turn = ++this.turns.main;
+    // A reload at the list's end that this overtakes will not end its own row spinner.
+    this._isLoading = false;
     const answer = await this.getPoints('main');
     if (turn === this.turns.main && answer !== null) this.points = answer;
     this.hideContentProgress();
@@ -170,16 +174,23 @@ export class PointsListController extends PointsBrowserController {
 
   private async runSearch(): Promise<void> {
     const turn = ++this.turns.search;
+    // A reload at the search list's end that this overtakes will not end its own row spinner.
+    this._isLoadingSearch = false;
     if (this.searchController.text.length <= SEARCH_MIN_EXCLUSIVE) {
       this._isBottomSearch = false;
       this._pointsSearch = [];
+      // The overtaken search's answer will be dropped: its loader ends here.
+      if (this.searchPending) this.hideContentProgress();
+      this.searchPending = false;
       this.isSearch = false;
       return;
     }
     this.isSearch = true;
+    this.searchPending = true;
     this.showContentProgress();
     const answer = await this.getPoints('search');
     if (turn !== this.turns.search) return;
+    this.searchPending = false;
     // A new search text that fails shows no rows rather than the match of an older text.
     this._pointsSearch = answer ?? [];
     this.hideContentProgress();

@@ -12,16 +12,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useCoreAppController } from '@/CoreAppController';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { useTextController } from '@/core/ui/text_editing_controller';
 import type { PointResponse } from '@/domain/point_response';
 import { assetImage } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack, baseStyleBlack500, baseStyleGrey } from '@/resources/styles';
-import { PanelDataWidget } from '@/ui/points/panel_data_widget';
 import { PointListItem } from '@/ui/points/point_list_item';
-import { showPointSelectedAlert } from '@/ui/points/point_selected_alert';
+import { usePickUpPanel } from '@/ui/points/pick_up_panel';
 import { usePointsAppBarHeight } from '@/ui/points/points_app_bar';
 import { PointsListController } from '@/ui/points/points_list_controller';
 import { SnappingPanel, useSnappingPanel } from '@/ui/points/snapping_panel';
@@ -29,21 +27,7 @@ import { getProgress } from '@/core/ui/get_progress';
 
 export function PointsListWidget(): React.JSX.Element {
   const controller = useBoundController(PointsListController);
-  const sharedController = useCoreAppController();
-  const onChoose = async () => {
-    if (await controller.chooseCurrentPoint()) void showPointSelectedAlert();
-  };
-  const point = controller.panelData;
-  return (
-    <PointsListView
-      controller={controller}
-      panel={
-        point === null ? null : (
-          <PanelDataWidget user={sharedController.user} point={point} onChoose={() => void onChoose()} />
-        )
-      }
-    />
-  );
+  return <PointsListView controller={controller} panel={usePickUpPanel(controller)} />;
 }
 
 /** The search, the lists and the sheet carrying `panel`; both browsers' lists are this view. */

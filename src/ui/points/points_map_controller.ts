@@ -9,19 +9,14 @@ import { UserService } from '@/data/services/user_service';
 import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import { deviceLocation, type DevicePosition, type LocationSource } from '@/platform/location';
-import type { CameraPosition, LatLng, MapController, MapMarker, MapType } from '@/platform/map_view';
-import type { ScrollController } from '@/ui/utils/custom_views/custom_scroll_view';
+import type { LatLng, MapController, MapMarker, MapType } from '@/platform/map_view';
 import { checkPermissions } from '@/ui/utils/permissions';
 import { loadMarkerIcons, markerIconFor, type MarkerIcons } from '@/ui/points/marker_icons';
 import { PlacesClient } from '@/data/services/places_client';
 import { PointsBrowserController, type PlacesPhotos } from '@/ui/points/points_browser_controller';
+import { INITIAL_CAMERA, markerPosition } from '@/ui/points/map_positions';
 
-export const INITIAL_CAMERA: CameraPosition = {
-  target: { latitude: 40.6057832, longitude: -73.9732729 },
-  zoom: 12,
-  bearing: 0,
-  tilt: 0,
-};
+export { INITIAL_CAMERA, markerPosition };
 export const POINT_ZOOM = 13;
 export const MY_LOCATION_ZOOM = 15;
 
@@ -35,22 +30,7 @@ export interface PointsMapDeps {
   core: CoreAppController;
 }
 
-/**
- * Where a point's marker goes, or null when the point has no usable coordinates. The record reads a
- * missing latitude or longitude as 0; no Holdira point lies on the equator or the prime meridian,
- * so a 0 means "not given" and such a point gets no marker rather than one in the ocean.
- */
-export function markerPosition(point: PointResponse): LatLng | null {
-  const location = point.location;
-  if (location === null) return null;
-  const { latitude, longitude } = location;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (latitude === 0 || longitude === 0) return null;
-  return { latitude, longitude };
-}
-
 export class PointsMapController extends PointsBrowserController {
-  readonly scrollController: ScrollController = {};
   mapType: MapType = 'normal';
   mapController: MapController | null = null;
   markers: readonly MapMarker[] = [];

@@ -2,13 +2,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCoreAppController } from '@/CoreAppController';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { MapView, appMapStyle, type MapController } from '@/platform/map_view';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
-import { PanelDataWidget } from '@/ui/points/panel_data_widget';
-import { showPointSelectedAlert } from '@/ui/points/point_selected_alert';
+import { usePickUpPanel } from '@/ui/points/pick_up_panel';
 import { usePointsAppBarHeight } from '@/ui/points/points_app_bar';
 import { INITIAL_CAMERA, PointsMapController } from '@/ui/points/points_map_controller';
 import { SnappingPanel, useSnappingPanel } from '@/ui/points/snapping_panel';
@@ -18,21 +16,7 @@ const FADE_MS = 500;
 
 export function PointsMapWidget(): React.JSX.Element {
   const controller = useBoundController(PointsMapController);
-  const sharedController = useCoreAppController();
-  const onChoose = async () => {
-    if (await controller.chooseCurrentPoint()) void showPointSelectedAlert();
-  };
-  const point = controller.panelData;
-  return (
-    <PointsMapView
-      controller={controller}
-      panel={
-        point === null ? null : (
-          <PanelDataWidget user={sharedController.user} point={point} onChoose={() => void onChoose()} />
-        )
-      }
-    />
-  );
+  return <PointsMapView controller={controller} panel={usePickUpPanel(controller)} />;
 }
 
 /** The map, its buttons and the sheet carrying `panel`; both browsers' maps are this view. */

@@ -26,17 +26,6 @@ export class SheetController {
   private surface: SheetSurface | null = null;
   private waiters: Waiter[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private heading: number | null = null;
-
-  /** Where the last slide was headed (null before any). */
-  get target(): number | null {
-    return this.heading;
-  }
-
-  get attached(): boolean {
-    return this.surface !== null;
-  }
-
   attach(surface: SheetSurface): void {
     this.surface = surface;
   }
@@ -45,14 +34,12 @@ export class SheetController {
   detach(surface: SheetSurface): void {
     if (this.surface !== surface) return;
     this.surface = null;
-    this.heading = null;
     this.settle(null);
   }
 
   snapToPosition(fraction: number): Promise<boolean> {
     const surface = this.surface;
     if (surface === null) return Promise.resolve(false);
-    this.heading = fraction;
     const arrived = new Promise<boolean>((resolve) => this.waiters.push({ target: fraction, resolve }));
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {

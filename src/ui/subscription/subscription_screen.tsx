@@ -10,8 +10,7 @@ import { useCoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { routeArgument } from '@/core/ui/route_argument';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
 import { AssetSvg, type SvgAssetName } from '@/resources/asset_svg';
@@ -59,16 +58,10 @@ export function SubscriptionScreen(): React.JSX.Element {
       await toNamed(Routes.subscriptionPayment, routeArgument(planWord));
       return;
     }
-    void showAlert(
-      () => {
-        closeDialog();
-        void manageSubscription();
-      },
-      {
-        headline: 'Subscription alert',
-        description: 'To get new subscription, you need to unsubscribe from old one. ',
-      },
-    );
+    void confirmAlert(() => void manageSubscription(), {
+      headline: 'Subscription alert',
+      description: 'To get new subscription, you need to unsubscribe from old one. ',
+    });
   };
 
   const paidCard = (

@@ -11,8 +11,7 @@ import { back, toNamed } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useControlledState } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { launchUrl } from '@/core/ui/launch_url';
 import { useRouteArgument } from '@/core/ui/route_argument';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
@@ -72,13 +71,9 @@ export function SubscriptionPaymentScreen(): React.JSX.Element {
   };
 
   const onDelete = (card: PaymentMethodResponse) =>
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.deletePaymentMethod(card);
-      },
-      { headline: 'Do you want to delete this payment method?' },
-    );
+    void confirmAlert(() => void controller.deletePaymentMethod(card), {
+      headline: 'Do you want to delete this payment method?',
+    });
 
   const selected = controller.selectedPaymentMethod;
   const cards = controller.paymentMethods ?? [];

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
-import { closeDialog, resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { closeDialog, isDialogOpen, resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import { confirmAlert, showAlert } from '@/core/ui/dialogs/show_alert';
 
 afterEach(() => act(() => resetDialogsForTests()));
 
@@ -74,5 +74,20 @@ describe('showAlert', () => {
     void open(jest.fn(), { headline: 'Sure?' });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+  });
+});
+
+describe('confirmAlert', () => {
+  it('closes the dialog before it runs the action on confirm', async () => {
+    render(<DialogHost />);
+    const openWhenRun: boolean[] = [];
+    let closed!: Promise<void>;
+    act(() => {
+      closed = confirmAlert(() => openWhenRun.push(isDialogOpen()), { headline: 'Sure?' });
+    });
+    fireEvent.press(screen.getByText('Yes'));
+    expect(openWhenRun).toEqual([false]);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -26,6 +26,14 @@ export function showAlert(onOk: () => void, options: ShowAlertOptions = {}): Pro
   );
 }
 
+/** A confirmation whose yes closes the dialog first, then runs `onYes`. */
+export function confirmAlert(onYes: () => void, options: ShowAlertOptions = {}): Promise<void> {
+  return showAlert(() => {
+    closeDialog();
+    onYes();
+  }, options);
+}
+
 export function AlertDialog({
   onOk,
   headline,

@@ -5,8 +5,7 @@
  */
 import { BaseController } from '@/core/get/base_controller';
 import { bindController } from '@/di/global_bindings';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { OrdersService } from '@/data/services/orders_service';
 import { PointsService } from '@/data/services/points_service';
 import type { BoxResponse } from '@/domain/box_response';
@@ -25,13 +24,7 @@ export interface AvailableBoxesDeps {
 }
 
 function confirmWithAlert(headline: string, onYes: () => void): void {
-  void showAlert(
-    () => {
-      closeDialog();
-      onYes();
-    },
-    { headline },
-  );
+  void confirmAlert(onYes, { headline });
 }
 
 /** Free boxes that are not switched off; a box without the flag counts as enabled. */

@@ -2,17 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as navigation from '@/core/get/navigation';
-import { UserResponse } from '@/domain/user_response';
 import { DropOffPanelDataWidget } from '@/ui/drop_off/dropp_off_points/drop_off_panel_data_widget';
 import { DropOffPhotoDetailsScreen } from '@/ui/drop_off/dropp_off_points/drop_off_photo_details_screen';
 import { pointOf, type PointSeed } from '@/ui/points/__fixtures__/points_fixtures';
 
-const user = new UserResponse({ id: 1, point: null });
-
 function draw(seed: Partial<PointSeed>, placesPhotos: string[] = []) {
   const point = pointOf({ id: 5, name: 'Kestrel Bay Chelsea', ...seed });
   point.photosFromDetails = placesPhotos;
-  render(<DropOffPanelDataWidget user={user} point={point} />);
+  render(<DropOffPanelDataWidget point={point} />);
   return point;
 }
 

@@ -7,7 +7,6 @@ import { Pressable, View } from 'react-native';
 
 import { to } from '@/core/get/navigation';
 import type { PointResponse } from '@/domain/point_response';
-import type { UserResponse } from '@/domain/user_response';
 import { DropOffPhotoDetailsScreen } from '@/ui/drop_off/dropp_off_points/drop_off_photo_details_screen';
 import { DayStrip, PanelInfo, PanelTitle, panelStyles } from '@/ui/points/panel_data_widget';
 import { panelPhotos } from '@/ui/points/point_texts';
@@ -17,7 +16,6 @@ import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 const TILE = 86;
 
 export interface DropOffPanelDataWidgetProps {
-  user: UserResponse | null;
   point: PointResponse | null;
 }
 

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 
-import { useCoreAppController } from '@/CoreAppController';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { DropOffPanelDataWidget } from '@/ui/drop_off/dropp_off_points/drop_off_panel_data_widget';
 import { DropOffPointsController } from '@/ui/drop_off/dropp_off_points/drop_off_points_controller';
@@ -30,18 +29,17 @@ export function DropOffPointsScreen(): React.JSX.Element {
   );
 }
 
-function useDropOffPanel(controller: PointsBrowserController): React.ReactNode {
-  const sharedController = useCoreAppController();
+function dropOffPanel(controller: PointsBrowserController): React.ReactNode {
   const point = controller.panelData;
-  return point === null ? null : <DropOffPanelDataWidget user={sharedController.user} point={point} />;
+  return point === null ? null : <DropOffPanelDataWidget point={point} />;
 }
 
 export function DropOffPointsMapWidget(): React.JSX.Element {
   const controller = useBoundController(DropOffPointsMapController);
-  return <PointsMapView controller={controller} panel={useDropOffPanel(controller)} />;
+  return <PointsMapView controller={controller} panel={dropOffPanel(controller)} />;
 }
 
 export function DropOffPointsListWidget(): React.JSX.Element {
   const controller = useBoundController(DropOffPointsListController);
-  return <PointsListView controller={controller} panel={useDropOffPanel(controller)} />;
+  return <PointsListView controller={controller} panel={dropOffPanel(controller)} />;
 }

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useControlledState } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack } from '@/resources/styles';
 import { BillingDetailsController } from '@/ui/menu/billing_details/billing_details_controller';
@@ -24,13 +23,9 @@ export function BillingDetailsScreen(): React.JSX.Element {
 
   const onSave = () => {
     Keyboard.dismiss();
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.saveData().then((saved) => saved && back(true));
-      },
-      { headline: 'Save changes?' },
-    );
+    void confirmAlert(() => void controller.saveData().then((saved) => saved && back(true)), {
+      headline: 'Save changes?',
+    });
   };
 
   const appBar = getAppBar('Billing Details', {

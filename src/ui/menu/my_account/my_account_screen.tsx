@@ -4,8 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, V
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert, showAlert } from '@/core/ui/dialogs/show_alert';
 import { getProgress } from '@/core/ui/get_progress';
 import { useTextController, type TextEditingController } from '@/core/ui/text_editing_controller';
 import { back, toNamed } from '@/core/get/navigation';
@@ -93,13 +92,7 @@ export function MyAccountScreen(): React.JSX.Element {
 
   const onSave = () => {
     Keyboard.dismiss();
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.updateUser();
-      },
-      { headline: 'Do you want to save changes?' },
-    );
+    void confirmAlert(() => void controller.updateUser(), { headline: 'Do you want to save changes?' });
   };
 
   const onDelete = () => {

@@ -7,8 +7,7 @@ import { back } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { getProgress } from '@/core/ui/get_progress';
 import { launchUrl } from '@/core/ui/launch_url';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
@@ -37,14 +36,7 @@ export function PaymentDetailsScreen(): React.JSX.Element {
     setAddingCard(false);
   };
 
-  const confirm = (headline: string, action: () => void) =>
-    void showAlert(
-      () => {
-        closeDialog();
-        action();
-      },
-      { headline },
-    );
+  const confirm = (headline: string, action: () => void) => void confirmAlert(() => action(), { headline });
 
   const row = (card: PaymentMethodResponse, index: number) => (
     <PaymentMethodItemWidget

@@ -10,8 +10,7 @@ import { useCoreAppController } from '@/CoreAppController';
 import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { AssetSvg } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
 import { AppColors, appBarTitleStyle, baseStyle, baseStyleBlack } from '@/resources/styles';
@@ -55,11 +54,8 @@ export function MySubscriptionScreen(): React.JSX.Element {
   const planId = subscription?.planId ?? null;
 
   const onPauseReactivate = () =>
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.pauseReactivateSubscription();
-      },
+    void confirmAlert(
+      () => void controller.pauseReactivateSubscription(),
       controller.isSuspended
         ? { headline: 'Reactivate subscription?', description: 'Additional features will be restored.' }
         : {
@@ -69,16 +65,10 @@ export function MySubscriptionScreen(): React.JSX.Element {
     );
 
   const onUnsubscribe = () =>
-    void showAlert(
-      () => {
-        closeDialog();
-        void controller.unsubscribe();
-      },
-      {
-        headline: 'Do you want to unsubscribe?',
-        description: 'All additional features will be unavailable. Subscription fees will be suspended.',
-      },
-    );
+    void confirmAlert(() => void controller.unsubscribe(), {
+      headline: 'Do you want to unsubscribe?',
+      description: 'All additional features will be unavailable. Subscription fees will be suspended.',
+    });
 
   const body = (
     <View style={[styles.fill, { paddingBottom: insets.bottom + 14 }]}>
