@@ -19,7 +19,7 @@ import { ConfigService } from '@/data/services/config_service';
 import { NotificationsService } from '@/data/services/notifications_service';
 import { UserService } from '@/data/services/user_service';
 import type { BannerResponse } from '@/domain/banner_response';
-import type { UserResponse } from '@/domain/user_response';
+import { hasAddress, type UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { openAppSettings } from '@/platform/app_settings';
 import {
@@ -48,11 +48,6 @@ export type UnreadCountSource = Pick<NotificationsService, 'getNumberNotReadNoti
 export type PremiumFlagSource = Pick<PreferencesManager, 'getShowPremium'>;
 /** Holds the two one-time flags above; only their presence counts. */
 export type FlagStorage = Pick<SecureStore, 'getItem' | 'setItem'>;
-
-/** An address counts only when it has some text. */
-function hasAddress(user: UserResponse): boolean {
-  return user.address !== null && user.address !== '';
-}
 
 export class MainController extends BaseController {
   banners: BannerResponse[] = [];
