@@ -12,7 +12,7 @@ import { memberRouter, renewToken, signIn } from './api_routes';
 import type { IdTokenVerifier } from './auth';
 import { emulatorVerifier, TokenStore } from './auth';
 import type { Fixture } from './fixture';
-import defaultFixture, { DEMO_MEMBER_ID } from './fixture';
+import defaultFixture, { DEMO_MEMBER_ID, point } from './fixture';
 import type { Reply, Request } from './http_util';
 import {
   allowedCaller,
@@ -28,6 +28,7 @@ import {
 import type { Json, JsonObject } from './json';
 import { checkBody, isObject } from './json';
 import { outsideRouter } from './outside_routes';
+import { header } from './routes/route_kit';
 import { Store } from './store';
 
 export const API_PREFIX = '/api/v3/';
@@ -92,7 +93,7 @@ function loggedBody(req: Request): Json | undefined {
   if (req.raw.length === 0) return undefined;
   if (CARD_PATHS.has(req.path)) return '[card data withheld]';
   if (req.body === undefined) {
-    const type = String(req.headers['content-type'] ?? '');
+    const type = header(req, 'content-type') ?? '';
     return type.startsWith('multipart/') ? '[multipart form]' : `[${req.raw.length} bytes]`;
   }
   const redact = (value: unknown): Json => {
@@ -142,25 +143,19 @@ function generatedPoints(count: number, offset: number): JsonObject[] {
     // A fixed spread (no randomness), so two runs place the same points.
     const latitude = 40.55 + ((i * 7919) % 3000) / 10_000 + 0.00001;
     const longitude = -74.15 + ((i * 104_729) % 4000) / 10_000 + 0.00001;
-    return {
+    return point({
       id,
-      phoneNumber: `+1212${String(id % 10_000_000).padStart(7, '0')}`,
-      pointName: `Holdira Test Point ${id}`,
-      location: {
-        latitude,
-        longitude,
-        address1: `${1 + (i % 900)} Test Ave`,
-        city: 'New York',
-        state: 'NY',
-        zipCode: String(10_001 + (i % 280)),
-        placeId: '',
-      },
-      isPaused: false,
-      isHub: i % 7 === 0,
-      isLocker: i % 5 === 0,
+      name: `Holdira Test Point ${id}`,
+      phone: `+1212${String(id % 10_000_000).padStart(7, '0')}`,
+      address1: `${1 + (i % 900)} Test Ave`,
+      city: 'New York',
+      zip: String(10_001 + (i % 280)),
+      latitude,
+      longitude,
+      placeId: '',
       days: [{ dayName: 'Mon', workTimeStart: '09:00', workTimeEnd: '18:00' }],
-      photoUrls: [],
-    };
+      kind: { isHub: i % 7 === 0, isLocker: i % 5 === 0 },
+    });
   });
 }
 
@@ -185,9 +180,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
    * renewal, or by ID token at sign-in.
    */
   async function callerPhone(req: Request, data: Store): Promise<string | null> {
-    const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-    const credential = first(req.headers.authorization);
-    const memberId = tokens.memberOf(credential) ?? tokens.memberOfRefresh(first(req.headers.refreshtoken));
+    const credential = header(req, 'authorization');
+    const memberId = tokens.memberOf(credential) ?? tokens.memberOfRefresh(header(req, 'refreshtoken'));
     if (memberId !== null) {
       const phone = data.members.get(memberId)?.user.phone;
       return typeof phone === 'string' ? phone : null;
@@ -208,12 +202,13 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           ? req.path.startsWith(candidate.path.slice(0, -1))
           : req.path === candidate.path),
     );
-    let phone: string | null | undefined;
+    // The caller's phone is looked up once, and only if a rule names one.
+    let phone: Promise<string | null> | undefined;
     let rule: FailRule | undefined;
     for (const candidate of candidates) {
       if (candidate.phone !== null) {
-        phone ??= await callerPhone(req, data);
-        if (candidate.phone !== phone) continue;
+        phone ??= callerPhone(req, data);
+        if (candidate.phone !== (await phone)) continue;
       }
       rule = candidate;
       break;
@@ -303,8 +298,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     const open: OpenContext = { store: data, tokens, verifyIdToken };
     if (req.method === 'POST' && apiPath === 'auth/sign-in') return signIn(req, open);
     if (req.method === 'GET' && apiPath === 'auth/token') return renewToken(req, open);
-    const authorization = req.headers.authorization;
-    const memberId = tokens.memberOf(Array.isArray(authorization) ? authorization[0] : authorization);
+    const memberId = tokens.memberOf(header(req, 'authorization'));
     const member = memberId === null ? undefined : data.members.get(memberId);
     if (member === undefined) return unauthorized();
     const found = members.match(req.method, apiPath);

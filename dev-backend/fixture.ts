@@ -104,7 +104,8 @@ const weekdays = (start: string, end: string, weekend: [string, string] | null):
   })),
 ];
 
-function point(fields: {
+/** A pick-up point record as the backend sends it, with the fields every point carries. */
+export function point(fields: {
   id: number;
   name: string;
   phone: string;

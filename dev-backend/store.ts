@@ -64,6 +64,23 @@ function numberOf(value: Json | undefined): number | null {
   return typeof value === 'number' ? value : null;
 }
 
+/** What a new parcel record needs; everything else starts as a fresh, unpaid, untracked parcel. */
+export interface NewOrder {
+  userId: number;
+  pointId: number | null;
+  packageId: string;
+  deliveryStatuses?: number;
+  savingDate?: string | null;
+  isDropOff?: boolean;
+  isNeedPay?: boolean;
+  /** Also its first "updatedAt"; now when left out. */
+  createdAt?: string;
+  dropOffPhotoUrls?: Json[] | null;
+}
+
+/** The fixture's locker parcel: a fee to pay, in box C3 of locker 5001. */
+const LOCKER_PARCEL_ID = 2002;
+
 export class Store {
   members = new Map<number, Member>();
   points: JsonObject[] = [];
@@ -86,16 +103,19 @@ export class Store {
   payments: JsonObject[] = [];
   pendingSubscriptions = new Map<string, PendingSubscription>();
   private nextIds = { member: 0, order: 0, notice: 0, payment: 0, card: 0, subscription: 0 };
+  /** The fixture with this server's address filled in; every reset starts from a copy of it. */
+  private readonly seed: Fixture;
 
   constructor(
-    private readonly fixture: Fixture,
+    fixture: Fixture,
     readonly origin: string,
   ) {
+    this.seed = withOrigin(clone(fixture) as unknown as JsonObject, origin) as unknown as Fixture;
     this.reset();
   }
 
   reset(): void {
-    const seed = withOrigin(clone(this.fixture) as unknown as JsonObject, this.origin) as unknown as Fixture;
+    const seed = clone(this.seed as unknown as JsonObject) as unknown as Fixture;
     this.members = new Map();
     for (const memberSeed of seed.members) {
       const { point, ...user } = memberSeed.user;
@@ -149,29 +169,42 @@ export class Store {
   /** Adds `count` active parcels at the member's point; gives the first and last new id. */
   seedOrders(member: Member, count: number): { first: number; last: number } {
     const first = this.nextIds.order;
-    const createdAt = '2026-12-20T09:00:00.000Z';
     for (let index = 0; index < count; index++) {
-      const id = this.nextId('order');
-      this.orders.push({
-        id,
-        deliveryStatuses: index % 3,
-        isAdmin: false,
-        packageId: `BULK${String(index).padStart(6, '0')}`,
-        savingDate: null,
-        showPush: true,
-        isDropOff: false,
-        isNeedPay: true,
+      this.addOrder({
         userId: member.id,
         pointId: member.pointId,
-        type: 'delivery',
-        createdAt,
-        updatedAt: createdAt,
-        tracker: null,
-        payment: null,
-        dropOffPhotoUrls: null,
+        packageId: `BULK${String(index).padStart(6, '0')}`,
+        deliveryStatuses: index % 3,
+        createdAt: '2026-12-20T09:00:00.000Z',
       });
     }
     return { first, last: this.nextIds.order - 1 };
+  }
+
+  /** Adds a parcel record with the next order id. */
+  addOrder(fields: NewOrder): JsonObject {
+    const isDropOff = fields.isDropOff ?? false;
+    const createdAt = fields.createdAt ?? new Date().toISOString();
+    const order: JsonObject = {
+      id: this.nextId('order'),
+      deliveryStatuses: fields.deliveryStatuses ?? 0,
+      isAdmin: false,
+      packageId: fields.packageId,
+      savingDate: fields.savingDate ?? null,
+      showPush: true,
+      isDropOff,
+      isNeedPay: fields.isNeedPay ?? true,
+      userId: fields.userId,
+      pointId: fields.pointId,
+      type: isDropOff ? 'drop-off' : 'delivery',
+      createdAt,
+      updatedAt: createdAt,
+      tracker: null,
+      payment: null,
+      dropOffPhotoUrls: fields.dropOffPhotoUrls ?? null,
+    };
+    this.orders.push(order);
+    return order;
   }
 
   nextId(kind: keyof Store['nextIds']): number {
@@ -199,13 +232,13 @@ export class Store {
   readonly quietOrders = new Set<number>();
 
   /**
-   * A fresh copy of the fixture's locker parcel (2002, a fee to pay) in a box of its own for a
+   * A fresh copy of the fixture's locker parcel (a fee to pay) in a box of its own for a
    * member, so a test can pay for it and take it out without touching the shared parcels, boxes or
    * notices. Its id is low, so it sorts after the fixture's parcels in the lists.
    */
   addLockerParcel(userId: number): JsonObject | null {
-    const template = this.fixture.orders.find((order) => order.id === 2002);
-    const details = this.fixture.deliveryDetails['2002'];
+    const template = this.seed.orders.find((order) => order.id === LOCKER_PARCEL_ID);
+    const details = this.seed.deliveryDetails[String(LOCKER_PARCEL_ID)];
     if (template === undefined || details === undefined) return null;
     this.lockerParcels += 1;
     const id = 100 + this.lockerParcels;

@@ -11,6 +11,8 @@ import { locator } from '@/locator';
 import { MemoryPreferencesStore } from '@/platform/preferences_store/fake';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
 
+import { median } from './bench_stats';
+
 const SEQUENTIAL = 3000;
 const CONCURRENT_TOTAL = 10000;
 const CONCURRENCY = 100;
@@ -32,11 +34,6 @@ async function concurrent(send: Send, count: number, width: number): Promise<num
   const start = performance.now();
   await Promise.all(Array.from({ length: width }, worker));
   return count / ((performance.now() - start) / 1000);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function compare(name: string, run: (send: Send) => Promise<number>, manager: Send, plain: Send) {

@@ -26,6 +26,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createDevBackend } from '../dev-backend/create_dev_backend';
 import { startStaticServer } from '../e2e/support/static_server';
 import { finishWebExport } from '../e2e/support/web_export';
+import { largest, percentile } from './bench_stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const SEARCH_PAUSE_MS = 500;
@@ -153,19 +154,6 @@ function scriptPerFrame(events: TraceEvent[]): number[] {
     perFrame.push(sum / 1000);
   }
   return perFrame;
-}
-
-/** The largest value; a loop, since a spread of a long trace overflows the call stack. */
-function largest(values: number[]): number {
-  let max = -Infinity;
-  for (const value of values) max = Math.max(max, value);
-  return max;
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
 async function traced<T>(

@@ -23,6 +23,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { REPO_ROOT, appEnv } from '../e2e/support/dev_servers';
 import { startStaticServer, type StaticServer } from '../e2e/support/static_server';
 import { finishWebExport } from '../e2e/support/web_export';
+import { median } from './bench_stats';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 5410);
@@ -203,12 +204,6 @@ async function load(browser: Browser, url: string, subject: Subject, profile: Pr
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

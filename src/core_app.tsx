@@ -38,10 +38,10 @@ function ScreenObjectRoute({ route }: { route: { params?: RouteParams } }) {
   return <Component {...object.props} />;
 }
 
+// The screens of the table fetch their own code when first shown.
 const routeComponents = [...AppPages.routes, ...devRoutes].map((appRoute) => {
   const Component = () => appRoute.build();
-  // Asked for when the route is first shown; the screens of the table fetch their own code then.
-  return { name: appRoute.name, getComponent: () => Component };
+  return { name: appRoute.name, Component };
 });
 
 export function CoreApp() {
@@ -83,8 +83,8 @@ export function CoreApp() {
           documentTitle={{ formatter: () => 'Holdira' }}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Holdira' }}>
-            {routeComponents.map(({ name, getComponent }) => (
-              <Stack.Screen key={name} name={name} getComponent={getComponent} />
+            {routeComponents.map(({ name, Component }) => (
+              <Stack.Screen key={name} name={name} component={Component} />
             ))}
             <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectRoute} />
           </Stack.Navigator>

@@ -46,10 +46,6 @@ export const settings = {
     'http://127.0.0.1:9099',
   ),
   /**
-   * Google Pay in the card setup sheet takes test payments only. On in development builds, off in
-   * release builds, so a released app takes real Google Pay payments; "true" or "false" overrides.
-   */
-  /**
    * The quick-access code's Salsa20 key (32 bytes) and IV (8 bytes) as hex; they must equal those of
    * the reader at the points. The fallbacks are development values only.
    */
@@ -58,6 +54,10 @@ export const settings = {
     '6465762d717569636b2d6163636573732d6b65792d3030303030303030303030',
   ),
   qrIvHex: setting(process.env.EXPO_PUBLIC_QR_IV_HEX, '6465762d69763031'),
+  /**
+   * Google Pay in the card setup sheet takes test payments only. On in development builds, off in
+   * release builds, so a released app takes real Google Pay payments; "true" or "false" overrides.
+   */
   googlePayTestEnv: flagSetting(process.env.EXPO_PUBLIC_GOOGLE_PAY_TEST_ENV, __DEV__),
 };
 

@@ -1,7 +1,6 @@
 /** Parcels: lists, tracking, tracking numbers, photos and pick-up. */
 import type { Router } from '../http_util';
 import { badRequest, invalid, json } from '../http_util';
-import type { JsonObject } from '../json';
 import { clone } from '../json';
 import { parseMultipart, sniffImageType } from '../media';
 import { randomId } from '../store';
@@ -57,26 +56,11 @@ export function addOrderRoutes(router: Router<MemberContext>): void {
     const trackingNumber = String(packageId).trim();
     if (trackingNumber === '') return invalid(['packageId should not be empty']);
     if (ctx.store.pointById(Number(pointId)) === null) return badRequest('POINT_NOT_FOUND');
-    const now = nowIso();
-    const order: JsonObject = {
-      id: ctx.store.nextId('order'),
-      deliveryStatuses: 0,
-      isAdmin: false,
-      packageId: trackingNumber,
-      savingDate: null,
-      showPush: true,
-      isDropOff: false,
-      isNeedPay: true,
+    const order = ctx.store.addOrder({
       userId: ctx.member.id,
       pointId: Number(pointId),
-      type: 'delivery',
-      createdAt: now,
-      updatedAt: now,
-      tracker: null,
-      payment: null,
-      dropOffPhotoUrls: null,
-    };
-    ctx.store.orders.push(order);
+      packageId: trackingNumber,
+    });
     return json(200, { order: ctx.store.renderOrder(order) });
   });
 

@@ -18,22 +18,15 @@ function addDropOff(
   photos: JsonObject[string] | undefined,
 ): void {
   const now = nowIso();
-  ctx.store.orders.push({
-    id: ctx.store.nextId('order'),
-    deliveryStatuses: DROPPED_OFF,
-    isAdmin: false,
-    packageId,
-    savingDate: now,
-    showPush: true,
-    isDropOff: true,
-    isNeedPay: false,
+  ctx.store.addOrder({
     userId: ctx.member.id,
     pointId,
-    type: 'drop-off',
+    packageId,
+    deliveryStatuses: DROPPED_OFF,
+    savingDate: now,
+    isDropOff: true,
+    isNeedPay: false,
     createdAt: now,
-    updatedAt: now,
-    tracker: null,
-    payment: null,
     dropOffPhotoUrls: Array.isArray(photos) ? photos : [],
   });
   ctx.store.addNotice(ctx.member.id, 'Drop-off', `Your package ${packageId} was handed in for return.`);

@@ -13,6 +13,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from '../../e2e/support/ports';
 import { openPointsScreen, signUpNewMember } from '../../e2e/support/points_steps';
+import { summary } from '../bench_stats';
 
 const TOTAL_POINTS = 10_000;
 
@@ -73,12 +74,6 @@ function pointsAnswerEnd(page: Page): Promise<number> {
     return entries[entries.length - 1].responseEnd;
   });
 }
-
-const summary = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { count: sorted.length, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
-};
 
 /**
  * The handlers' time of each keystroke: its key down, key press, before-input, input and key up

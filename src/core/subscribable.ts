@@ -15,4 +15,9 @@ export class Listeners<A extends unknown[] = []> {
   notify(...args: A): void {
     this.listeners.forEach((listener) => listener(...args));
   }
+
+  /** Removes every listener, for a source that is done. */
+  clear(): void {
+    this.listeners.clear();
+  }
 }

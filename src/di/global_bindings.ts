@@ -2,14 +2,14 @@
  * Lazy controller factories. A lookup of a bound type builds its controller even when no screen
  * has registered one; a type already registered keeps its instance.
  *
- * `setupBindings` runs once before the first route is built. It registers the start path's
- * controllers, and every binding that a controller file has declared with `bindController` so far.
- * A controller of a screen loaded on demand declares its binding at the end of its own file, so
- * the start bundle need not import it: the binding is registered when its chunk arrives, which is
- * before anything can look the type up (whoever names the class has loaded its file).
+ * `setupBindings` runs once before the first route is built, after CoreApp has put the app-wide
+ * CoreAppController. It registers the splash's controller, and every binding that a controller
+ * file has declared with `bindController` so far. A controller of a screen loaded on demand
+ * declares its binding at the end of its own file, so the start bundle need not import it: the
+ * binding is registered when its chunk arrives, which is before anything can look the type up
+ * (whoever names the class has loaded its file).
  */
 import { registry, type ControllerType, type Lifecycle } from '@/core/get/registry';
-import { CoreAppController } from '@/CoreAppController';
 import { SplashController } from '@/ui/splash/splash_controller';
 
 const declared: [ControllerType<Lifecycle>, () => Lifecycle][] = [];
@@ -23,7 +23,6 @@ export function bindController<T extends Lifecycle>(type: ControllerType<T>, fac
 
 export function setupBindings(): void {
   started = true;
-  registry.lazyPut(CoreAppController, () => new CoreAppController());
   registry.lazyPut(SplashController, () => new SplashController());
   declared.forEach(([type, factory]) => registry.lazyPut(type, factory));
 }

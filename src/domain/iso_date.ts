@@ -62,28 +62,23 @@ export function parseIsoDate(text: string): DateFields {
     const sign = match[9] === '-' ? -1 : 1;
     const offsetMinutes = match[9] ? sign * (num(10) * 60 + num(11)) : 0;
     const instant = Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millisecond);
-    const utc = new Date(instant);
-    return {
-      year: utc.getUTCFullYear(),
-      month: utc.getUTCMonth() + 1,
-      day: utc.getUTCDate(),
-      hour: utc.getUTCHours(),
-      minute: utc.getUTCMinutes(),
-      second: utc.getUTCSeconds(),
-      millisecond: utc.getUTCMilliseconds(),
-      instant,
-    };
+    return fieldsOf(new Date(instant), true);
   }
   const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
   if (year >= 0 && year < 100) local.setFullYear(year);
+  return fieldsOf(local, false);
+}
+
+/** The fields of a moment as they read in UTC or in the device's local time. */
+function fieldsOf(date: Date, utc: boolean): DateFields {
   return {
-    year: local.getFullYear(),
-    month: local.getMonth() + 1,
-    day: local.getDate(),
-    hour: local.getHours(),
-    minute: local.getMinutes(),
-    second: local.getSeconds(),
-    millisecond: local.getMilliseconds(),
-    instant: local.getTime(),
+    year: utc ? date.getUTCFullYear() : date.getFullYear(),
+    month: (utc ? date.getUTCMonth() : date.getMonth()) + 1,
+    day: utc ? date.getUTCDate() : date.getDate(),
+    hour: utc ? date.getUTCHours() : date.getHours(),
+    minute: utc ? date.getUTCMinutes() : date.getMinutes(),
+    second: utc ? date.getUTCSeconds() : date.getSeconds(),
+    millisecond: utc ? date.getUTCMilliseconds() : date.getMilliseconds(),
+    instant: date.getTime(),
   };
 }

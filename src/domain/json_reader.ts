@@ -118,18 +118,26 @@ function hasToJson(value: unknown): value is JsonRecordInstance {
   return typeof (value as Partial<JsonRecordInstance> | null)?.toJson === 'function';
 }
 
+/**
+ * Reads a nested object with `read`; a format error inside it names the key it sits under, and a
+ * value that is no object is a mismatch for `name`.
+ */
+function nestedRead<T>(name: string, read: (json: JsonObject) => T): Kind<T>['read'] {
+  return (v, where) => {
+    if (!isJsonObject(v)) return mismatch(where, `object (${name})`, v);
+    try {
+      return read(v);
+    } catch (error) {
+      if (error instanceof RecordFormatError) throw error.within(where.record, where.key);
+      throw error;
+    }
+  };
+}
+
 /** A nested record: the value must be an object and is read by the record's own from-JSON. */
 export function record<S>(type: JsonRecordType<S>): Kind<S> {
   return {
-    read: (v, where) => {
-      if (!isJsonObject(v)) return mismatch(where, `object (${type.recordName})`, v);
-      try {
-        return type.fromJson(v) as S;
-      } catch (error) {
-        if (error instanceof RecordFormatError) throw error.within(where.record, where.key);
-        throw error;
-      }
-    },
+    read: nestedRead(type.recordName, (v) => type.fromJson(v) as S),
     write: (v) => {
       if (!hasToJson(v)) throw new Error(`${type.recordName} is never written back`);
       return v.toJson();
@@ -141,15 +149,7 @@ export function record<S>(type: JsonRecordType<S>): Kind<S> {
 /** A nested object read by a field table alone (a record without a class of its own). */
 export function schemaRecord<T extends FieldTable>(schema: RecordSchema<T>): Kind<Values<T>> {
   return {
-    read: (v, where) => {
-      if (!isJsonObject(v)) return mismatch(where, `object (${schema.name})`, v);
-      try {
-        return schema.read(v);
-      } catch (error) {
-        if (error instanceof RecordFormatError) throw error.within(where.record, where.key);
-        throw error;
-      }
-    },
+    read: nestedRead(schema.name, (v) => schema.read(v)),
     write: (v) => schema.write(v),
     omitWhenNull: true,
   };

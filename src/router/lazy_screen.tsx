@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/core/log';
+import { Listeners } from '@/core/subscribable';
 import { Progress } from '@/core/ui/get_progress';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack } from '@/resources/styles';
@@ -30,7 +31,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | null = null;
   let failed = false;
   let loading: Promise<void> | null = null;
-  const listeners = new Set<() => void>();
+  const redraws = new Listeners();
 
   function start(): Promise<void> {
     loading ??= load().then(
@@ -44,17 +45,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         loading = null;
       },
     );
-    return loading.then(() => listeners.forEach((redraw) => redraw()));
+    return loading.then(() => redraws.notify());
   }
 
   function Lazy(props: P): React.JSX.Element {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
-      listeners.add(redraw);
+      const stop = redraws.subscribe(redraw);
       if (!loaded && !failed) void start();
-      return () => {
-        listeners.delete(redraw);
-      };
+      return stop;
     }, []);
 
     if (loaded) {

@@ -5,23 +5,19 @@
  */
 import type * as Axios from 'axios';
 
+import { retryingOnce } from '@/core/retrying_once';
+
 export type AxiosModule = typeof Axios;
 
 let loaded: AxiosModule | null = null;
-let loading: Promise<AxiosModule> | null = null;
 
 /** The module, loaded once; a failed load (offline) is tried again by the next request. */
-export function loadAxios(): Promise<AxiosModule> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= import('axios').then((module) => {
+export const loadAxios: () => Promise<AxiosModule> = retryingOnce(() =>
+  import('axios').then((module) => {
     loaded = module;
     return module;
-  });
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
+  }),
+);
 
 /**
  * Starts the load ahead of the first request; the root view calls it once its first frame is on

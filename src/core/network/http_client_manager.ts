@@ -203,7 +203,7 @@ export class HttpClientManager {
 
   private async send(config: AxiosRequestConfig): Promise<HttpResponse> {
     try {
-      if (!loadedAxios()) await loadAxios();
+      await loadAxios();
       return toHttpResponse(await this.client.request(config));
     } catch (error) {
       throw toHttpRequestError(error);
@@ -240,12 +240,10 @@ export class HttpClientManager {
   }
 
   /** Signs the member out through the session (see `connectSession`). */
-  logOut(): Promise<void> {
-    return requireSession().signOut();
-  }
-
   private startLogOut(): void {
-    this.logOut().catch((error: unknown) => log.debug('Sign-out failed:', error));
+    requireSession()
+      .signOut()
+      .catch((error: unknown) => log.debug('Sign-out failed:', error));
   }
 
   private _initClient(): AxiosInstance {

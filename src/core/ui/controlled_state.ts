@@ -80,7 +80,5 @@ export function useSharedOwnControlledState<C extends BaseController, S extends 
  * of that kind gets a fresh one.
  */
 export function useBoundController<C extends BaseController>(type: ControllerType<C>): C {
-  const controller = useOwnController(type, () => registry.makeBound(type));
-  useController(controller);
-  return controller;
+  return useControlledState(type, () => registry.makeBound(type));
 }

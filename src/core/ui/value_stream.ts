@@ -1,20 +1,15 @@
 /** A stream of values for views to listen to, such as a controller's help trigger. */
-type Listener<T> = (value: T) => void;
+import { Listeners, type Unsubscribe } from '@/core/subscribable';
 
 export class ValueStream<T> {
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new Listeners<[T]>();
 
   add(value: T): void {
-    this.listeners.forEach((listener) => listener(value));
+    this.listeners.notify(value);
   }
 
   /** Starts listening; the returned function stops it. */
-  readonly listen = (listener: Listener<T>): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly listen: (listener: (value: T) => void) => Unsubscribe = this.listeners.subscribe;
 
   close(): void {
     this.listeners.clear();

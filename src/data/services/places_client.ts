@@ -7,6 +7,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
+import { retryingOnce } from '@/core/retrying_once';
 import { field, listOf, real, recordSchema, required, schemaRecord, text } from '@/domain/json_reader';
 import { HttpClientFactory } from '@/http_client_factory';
 import { getPackageInfo, type PackageInfo } from '@/platform/app_info';
@@ -169,7 +170,9 @@ function thisAppHeaders(): Promise<Record<string, string>> {
 export class PlacesClient {
   readonly baseUrl: string;
   // Made on the first request: axios is fetched on demand.
-  private http: Promise<AxiosInstance> | null = null;
+  private readonly http: () => Promise<AxiosInstance> = retryingOnce(() =>
+    HttpClientFactory.createHttpClient(),
+  );
   private readonly aborts = new Set<AbortController>();
 
   constructor(
@@ -220,13 +223,8 @@ export class PlacesClient {
     const abort = new AbortController();
     this.aborts.add(abort);
     try {
-      const http = (this.http ??= HttpClientFactory.createHttpClient().catch((error: unknown) => {
-        this.http = null;
-        throw error;
-      }));
-      const response = await (
-        await http
-      ).get<string>(`${this.baseUrl}${path}`, {
+      const http = await this.http();
+      const response = await http.get<string>(`${this.baseUrl}${path}`, {
         headers: { ...(await this.headers()) },
         // The body is decoded whatever the status: Google answers errors inside the JSON.
         validateStatus: () => true,

@@ -14,7 +14,7 @@ import type { UserService } from '@/data/services/user_service';
 import type { TypesResponse } from '@/domain/types_response';
 import { hasAddress, type UserResponse } from '@/domain/user_response';
 import type { PhoneAuth } from '@/platform/phone_auth/types';
-import type { RouteName } from '@/router/routes';
+import { Routes, type RouteName } from '@/router/routes';
 
 /** Told of a failure the session goes on after (the member load at start, the types). */
 export type ReportFailure = (error: unknown) => void;
@@ -106,7 +106,7 @@ export class SessionService {
 
   /** Home for a member with an address, the personal data form for one without. */
   firstRoute(user: UserResponse): RouteName {
-    return hasAddress(user) ? '/main_screen' : '/personal_data_screen';
+    return hasAddress(user) ? Routes.main : Routes.personalData;
   }
 
   /**
@@ -153,7 +153,7 @@ export class SessionService {
     // backend sign-in without an SMS code.
     await attempt('sign out of Firebase', () => firebase.signOut());
     app.user = null;
-    this.navigate('/login_screen');
+    this.navigate(Routes.login);
   }
 }
 

@@ -2,10 +2,10 @@
 import { Asset } from 'expo-asset';
 import wasmModule from 'zxing-wasm/reader/zxing_reader.wasm';
 
+import { retryingOnce } from '@/core/retrying_once';
+
 import type { FrameReader } from './web_scan';
 import { createZxingReader, prepareZxing } from './zxing_reader';
-
-let prepared: Promise<void> | null = null;
 
 async function prepare(): Promise<void> {
   const url = Asset.fromModule(wasmModule).uri;
@@ -14,12 +14,10 @@ async function prepare(): Promise<void> {
   await prepareZxing(await response.arrayBuffer(), url);
 }
 
+/** Prepared once; after a failure the next scanner tries again (the network may be back). */
+const prepared = retryingOnce(prepare);
+
 export async function loadZxingReader(): Promise<FrameReader> {
-  prepared ??= prepare().catch((error: unknown) => {
-    // The next scanner tries again (the network may be back).
-    prepared = null;
-    throw error;
-  });
-  await prepared;
+  await prepared();
   return createZxingReader();
 }

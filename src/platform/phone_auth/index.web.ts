@@ -9,6 +9,7 @@
 import type * as FirebaseAuth from 'firebase/auth';
 
 import { PlatformError } from '@/core/network/errors';
+import { retryingOnce } from '@/core/retrying_once';
 import { loadFirebaseWeb } from '@/platform/firebase_core/index.web';
 import { settings } from '@/settings';
 
@@ -23,8 +24,6 @@ interface LoadedAuth {
   auth: Auth;
 }
 
-let loading: Promise<LoadedAuth> | null = null;
-
 async function load(): Promise<LoadedAuth> {
   const firebase = await loadFirebaseWeb();
   const sdk = firebase.auth;
@@ -38,13 +37,7 @@ async function load(): Promise<LoadedAuth> {
 }
 
 /** The SDK and the app's Auth instance, loaded once; a failed load (offline) is tried again. */
-function webAuth(): Promise<LoadedAuth> {
-  loading ??= load();
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
+const webAuth = retryingOnce(load);
 
 let verifier: RecaptchaVerifier | null = null;
 
@@ -90,16 +83,12 @@ export const phoneAuth: PhoneAuth = {
   },
 
   async getIdToken() {
-    let loaded: LoadedAuth;
     try {
-      loaded = await webAuth();
-    } catch (error) {
-      throw toPlatformError(error);
-    }
-    const user = loaded.auth.currentUser;
-    if (!user) throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
-    try {
-      return await loaded.sdk.getIdToken(user);
+      const { sdk, auth } = await webAuth();
+      const user = auth.currentUser;
+      // Passed through as it is by toPlatformError.
+      if (!user) throw new PlatformError(NO_CURRENT_USER, 'No signed-in Firebase user');
+      return await sdk.getIdToken(user);
     } catch (error) {
       throw toPlatformError(error);
     }

@@ -1,4 +1,6 @@
 /** Test double of the sound player: records what is played and lets a test end or fail it. */
+import { Listeners } from '@/core/subscribable';
+
 import type { CreateSoundPlayer, SoundPlayer } from './types';
 
 export interface FakeSoundPlayer extends SoundPlayer {
@@ -11,8 +13,8 @@ export interface FakeSoundPlayer extends SoundPlayer {
 }
 
 export function fakeSoundPlayer(): FakeSoundPlayer {
-  const finished = new Set<() => void>();
-  const failed = new Set<(message: string) => void>();
+  const finished = new Listeners();
+  const failed = new Listeners<[string]>();
   const player: FakeSoundPlayer = {
     played: [],
     stopped: 0,
@@ -26,14 +28,8 @@ export function fakeSoundPlayer(): FakeSoundPlayer {
       player.stopped += 1;
       player.playing = null;
     },
-    onFinished(listener) {
-      finished.add(listener);
-      return () => finished.delete(listener);
-    },
-    onFailed(listener) {
-      failed.add(listener);
-      return () => failed.delete(listener);
-    },
+    onFinished: finished.subscribe,
+    onFailed: failed.subscribe,
     release() {
       player.released = true;
       finished.clear();
@@ -41,11 +37,11 @@ export function fakeSoundPlayer(): FakeSoundPlayer {
     },
     finish() {
       player.playing = null;
-      finished.forEach((listener) => listener());
+      finished.notify();
     },
     fail(message = 'Playback failed') {
       player.playing = null;
-      failed.forEach((listener) => listener(message));
+      failed.notify(message);
     },
   };
   return player;
