@@ -2,6 +2,7 @@
 import type { CoreAppController } from '@/CoreAppController';
 import { ServiceException } from '@/data/services/service_exception';
 import type { UserResponse } from '@/domain/user_response';
+import type { UserService } from '@/data/services/user_service';
 
 export type StoredMember = UserResponse & { id: number };
 
@@ -10,4 +11,17 @@ export function storedMember(app: Pick<CoreAppController, 'user'>): StoredMember
   const member = app.user;
   if (member === null || member.id === null) throw new ServiceException('No member is signed in');
   return member as StoredMember;
+}
+
+/**
+ * Loads the member afresh into the app-wide state (whose listeners hear of it) and returns the
+ * answer. An answer without a member keeps the stored one; a failure is the caller's to handle.
+ */
+export async function reloadMember(
+  userService: Pick<UserService, 'getUserAndPoint'>,
+  app: Pick<CoreAppController, 'user'>,
+): Promise<UserResponse | null> {
+  const user = await userService.getUserAndPoint();
+  if (user !== null) app.user = user;
+  return user;
 }

@@ -6,7 +6,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCoreAppController } from '@/CoreAppController';
-import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { useRouteArgument } from '@/core/ui/route_argument';
@@ -16,7 +15,7 @@ import { AppColors, baseStyle, baseStyleBlack } from '@/resources/styles';
 import { AddCreditCardController } from '@/ui/add_new_card/add_credit_card_controller';
 import { CardEntryPage } from '@/ui/add_new_card/widgets/card_entry_page';
 import { PREMIUM_PLAN_ID, PREMIUM_PLUS_PLAN_ID, centsToDollars } from '@/ui/subscription/plans';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
 /** The plan's monthly total times the quantity, two decimals; empty for an unknown plan. */
@@ -48,9 +47,7 @@ export function AddCreditCardScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar(title, {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack(title)}
       body={
         <CardEntryPage
           controller={controller}

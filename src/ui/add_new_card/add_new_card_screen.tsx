@@ -7,7 +7,7 @@ import { useControlledState } from '@/core/ui/controlled_state';
 import { AppColors, baseStyle } from '@/resources/styles';
 import { AddNewCardController } from '@/ui/add_new_card/add_new_card_controller';
 import { CardEntryPage } from '@/ui/add_new_card/widgets/card_entry_page';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
 export function AddNewCardScreen(): React.JSX.Element {
@@ -18,9 +18,7 @@ export function AddNewCardScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Payment details', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Payment details')}
       body={
         <CardEntryPage
           controller={controller}

@@ -8,6 +8,7 @@ import { registry } from '@/core/get/registry';
 import { bindController } from '@/di/global_bindings';
 import { log } from '@/core/log';
 import { SessionService } from '@/data/services/session_service';
+import { reloadMember } from '@/data/services/stored_member';
 import { UserService } from '@/data/services/user_service';
 import { locator } from '@/locator';
 import { getDaysLeftFromToday } from '@/ui/utils/date_format';
@@ -38,11 +39,8 @@ export class MenuController extends BaseController {
   /** Reloads the member; a failure or an answer without a member leaves the stored one. */
   async getUser(): Promise<void> {
     try {
-      const user = await this.userService.getUserAndPoint();
       // An answer without a member must not wipe the one the menu shows.
-      if (user === null) return;
-      this.coreAppController.user = user;
-      this.coreAppController.update();
+      if ((await reloadMember(this.userService, this.coreAppController)) === null) return;
       this.update();
     } catch (error) {
       log.debug('Reloading the member failed:', error);

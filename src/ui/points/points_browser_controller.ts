@@ -21,8 +21,8 @@ export const BIND_REFUSED_MESSAGE = 'Could not choose this point. Please try aga
 export type BindOutcome = 'bound' | 'refused' | 'failed';
 
 export abstract class PointsBrowserController extends BaseController {
-  /** Replaced by the view's own sheet controller when the view starts. */
-  sheetController = new SheetController();
+  /** The sheet of the view this controller was made with. */
+  readonly sheetController = new SheetController();
   private _panelData: PointResponse | null = null;
   private panelTurn = 0;
   private _panelLoading = false;
@@ -32,11 +32,6 @@ export abstract class PointsBrowserController extends BaseController {
     readonly places: PlacesPhotos,
   ) {
     super();
-  }
-
-  /** The view hands in its own sheet when it starts. */
-  takeSheetController(sheetController: SheetController): void {
-    this.sheetController = sheetController;
   }
 
   get panelData(): PointResponse | null {

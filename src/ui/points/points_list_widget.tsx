@@ -22,7 +22,7 @@ import { PointListItem } from '@/ui/points/point_list_item';
 import { usePickUpPanel } from '@/ui/points/pick_up_panel';
 import { usePointsAppBarHeight } from '@/ui/points/points_app_bar';
 import { PointsListController } from '@/ui/points/points_list_controller';
-import { SnappingPanel, useSnappingPanel } from '@/ui/points/snapping_panel';
+import { SnappingPanel } from '@/ui/points/snapping_panel';
 import { getProgress } from '@/core/ui/get_progress';
 
 export function PointsListWidget(): React.JSX.Element {
@@ -38,16 +38,11 @@ export function PointsListView({
   controller: PointsListController;
   panel: React.ReactNode;
 }): React.JSX.Element {
-  const sheetController = useSnappingPanel();
-  useState(() => {
-    controller.takeSheetController(sheetController);
-    return true;
-  });
   const top = usePointsAppBarHeight();
 
   return (
     <SnappingPanel
-      sheetController={sheetController}
+      sheetController={controller.sheetController}
       background={
         <View style={[styles.content, { paddingTop: top + 12 }]}>
           <SearchField controller={controller} />

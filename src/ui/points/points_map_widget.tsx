@@ -9,7 +9,7 @@ import { argb } from '@/resources/color';
 import { usePickUpPanel } from '@/ui/points/pick_up_panel';
 import { usePointsAppBarHeight } from '@/ui/points/points_app_bar';
 import { INITIAL_CAMERA, PointsMapController } from '@/ui/points/points_map_controller';
-import { SnappingPanel, useSnappingPanel } from '@/ui/points/snapping_panel';
+import { SnappingPanel } from '@/ui/points/snapping_panel';
 import { getProgress } from '@/core/ui/get_progress';
 
 const FADE_MS = 500;
@@ -27,12 +27,6 @@ export function PointsMapView({
   controller: PointsMapController;
   panel: React.ReactNode;
 }): React.JSX.Element {
-  const sheetController = useSnappingPanel();
-  useState(() => {
-    controller.takeSheetController(sheetController);
-    controller.setMapController(null);
-    return true;
-  });
   const top = usePointsAppBarHeight();
 
   if (controller.contentProgress) return getProgress();
@@ -73,7 +67,7 @@ export function PointsMapView({
     </View>
   );
 
-  return <SnappingPanel sheetController={sheetController} background={background} panel={panel} />;
+  return <SnappingPanel sheetController={controller.sheetController} background={background} panel={panel} />;
 }
 
 /** A square map button that fades in when it appears. */

@@ -49,7 +49,7 @@ export function PointsBrowserScreen({
   const help = useHelpMixin(helpText, {
     showAlertController: controller.showAlertController,
     onOk: () => void controller.setHelpRead(),
-    checkHelp: () => controller.checkHelp(),
+    checkHelp: () => void controller.checkHelp(),
   });
   const Tab = tabs[controller.selectedTab];
   return (

@@ -15,18 +15,12 @@ import {
   CLOSED_POSITION,
   HALF_POSITION,
   SLIDE_MS,
-  SheetController,
+  type SheetController,
   type SheetSurface,
 } from '@/ui/points/sheet_controller';
 
 // One easing function for the whole run: a new one on each render would make new timing configs.
 const EASE_OUT_EXPO = Easing.out(Easing.exp);
-
-/** The view's own sheet controller, made once with the view. */
-export function useSnappingPanel(): SheetController {
-  const [sheetController] = useState(() => new SheetController());
-  return sheetController;
-}
 
 /** The grab strip over the panel: white, a soft shadow, a small grey bar. */
 export function GrabSection(): React.JSX.Element {

@@ -12,6 +12,7 @@ import { enqueueToast } from '@/core/ui/toast';
 import { ConfigService } from '@/data/services/config_service';
 import { StripeService } from '@/data/services/stripe_service';
 import { UserService } from '@/data/services/user_service';
+import { reloadMember } from '@/data/services/stored_member';
 import { objectAt, textAt } from '@/domain/json_path';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
@@ -222,7 +223,7 @@ export class SubscriptionPaymentController extends SavedCardsController {
     } catch (error) {
       failure = error;
     }
-    const user = await this.reloadMember();
+    const user = await this.reloadStoredMember();
     if (user?.subscription !== null && user?.subscription !== undefined) return true;
     this.paymentReceived = true;
     if (failure !== null) {
@@ -235,12 +236,9 @@ export class SubscriptionPaymentController extends SavedCardsController {
   }
 
   /** The member as the backend has them now, stored app-wide; null when the reload failed. */
-  private async reloadMember(): Promise<UserResponse | null> {
+  private async reloadStoredMember(): Promise<UserResponse | null> {
     try {
-      const user = await this.userService.getUserAndPoint();
-      if (user !== null) this.coreAppController.user = user;
-      this.coreAppController.update();
-      return user;
+      return await reloadMember(this.userService, this.coreAppController);
     } catch (error) {
       log.debug('Member reload after the payment failed:', error);
       return null;
@@ -252,7 +250,7 @@ export class SubscriptionPaymentController extends SavedCardsController {
    * member here, where they could pay again: the home screen loads the member itself.
    */
   private async finishSubscription(): Promise<void> {
-    await this.reloadMember();
+    await this.reloadStoredMember();
     this.hideProgress();
     if (!this.closed) this.openHome();
   }

@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCoreAppController } from '@/CoreAppController';
-import { back, toNamed } from '@/core/get/navigation';
+import { toNamed } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useControlledState } from '@/core/ui/controlled_state';
@@ -24,7 +24,7 @@ import { planFeatures, planLabelColor, planPicture, planPrice } from '@/ui/subsc
 import { SubscriptionPaymentController } from '@/ui/subscription_payment/subscription_payment_controller';
 import { BillingDetailsItemWidget } from '@/ui/subscription_payment/widgets/billing_details_item_widget';
 import { SubscriptionPaymentMethodItemWidget } from '@/ui/subscription_payment/widgets/subscription_payment_method_item_widget';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { CheckBox } from '@/ui/utils/custom_views/check_box';
 import { ToggleSwitch } from '@/ui/utils/custom_views/toggle_switch';
@@ -185,9 +185,7 @@ export function SubscriptionPaymentScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Subscription', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Subscription')}
       body={body}
       testID="subscription-payment-screen"
     />

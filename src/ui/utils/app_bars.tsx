@@ -142,6 +142,17 @@ export function getAppBar(
   );
 }
 
+/** The standard grey bar with the square back button, which closes the screen. */
+export function getAppBarWithBack(
+  title: string,
+  options: { actions?: React.ReactNode[]; titleStyle?: TextStyle } = {},
+): React.JSX.Element {
+  return getAppBar(title, {
+    ...options,
+    leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
+  });
+}
+
 function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }

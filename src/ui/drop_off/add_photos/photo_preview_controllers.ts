@@ -1,39 +1,28 @@
-/** The two photo previews: each holds the photo shown, which "Repeat photo" replaces. */
+/**
+ * The two photo previews. The screen shows the photo it was opened with until "Repeat photo" takes
+ * another, which the controller holds.
+ */
 import { BaseController } from '@/core/get/base_controller';
 import { bindController } from '@/di/global_bindings';
 import type { PickedFile } from '@/platform/camera_picker';
 
-export class ParcelPhotoController extends BaseController {
-  private _imageParcel: PickedFile | null = null;
+export class PhotoPreviewController extends BaseController {
+  private _repeatedPhoto: PickedFile | null = null;
 
-  get imageParcel(): PickedFile | null {
-    return this._imageParcel;
+  /** The photo taken again on this screen, or null while the first one stands. */
+  get repeatedPhoto(): PickedFile | null {
+    return this._repeatedPhoto;
   }
-  set imageParcel(file: PickedFile | null) {
-    this._imageParcel = file;
+
+  setRepeatedPhoto(file: PickedFile): void {
+    this._repeatedPhoto = file;
     this.update();
-  }
-
-  setImageParcel(file: PickedFile): void {
-    this.imageParcel = file;
   }
 }
 
-export class LabelPhotoController extends BaseController {
-  private _imageLabel: PickedFile | null = null;
-
-  get imageLabel(): PickedFile | null {
-    return this._imageLabel;
-  }
-  set imageLabel(file: PickedFile | null) {
-    this._imageLabel = file;
-    this.update();
-  }
-
-  setImageLabel(file: PickedFile): void {
-    this.imageLabel = file;
-  }
-}
+/** Each preview registers its own controller type. */
+export class ParcelPhotoController extends PhotoPreviewController {}
+export class LabelPhotoController extends PhotoPreviewController {}
 
 bindController(ParcelPhotoController, () => new ParcelPhotoController());
 bindController(LabelPhotoController, () => new LabelPhotoController());

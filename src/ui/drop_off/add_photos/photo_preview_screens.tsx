@@ -3,37 +3,32 @@
  * the label photo to the barcode scan. "Repeat photo" replaces the photo shown; leaving the camera
  * without one keeps it.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { back, to } from '@/core/get/navigation';
+import { to } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
-import type { BaseController } from '@/core/get/base_controller';
 import type { PickedFile } from '@/platform/camera_picker';
 import { AppColors, baseStyleBlack } from '@/resources/styles';
 import {
   LabelPhotoController,
   ParcelPhotoController,
+  type PhotoPreviewController,
 } from '@/ui/drop_off/add_photos/photo_preview_controllers';
 import { takeDropOffPhoto } from '@/ui/drop_off/add_photos/take_photo';
 import { ScanBarcodeScreen } from '@/ui/drop_off/scan_barcode/scan_barcode_screen';
 import { TakePhotoScreen } from '@/ui/drop_off/add_photos/take_photo_screen';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
 export function ParcelPhotoScreen({ imageParcel }: { imageParcel: PickedFile }): React.JSX.Element {
   const controller = useBoundController(ParcelPhotoController);
-  useState(() => {
-    controller.setImageParcel(imageParcel);
-    return true;
-  });
   return (
     <PhotoPreview
       controller={controller}
-      photo={controller.imageParcel}
+      photo={controller.repeatedPhoto ?? imageParcel}
       onUse={(photo) => void to(TakePhotoScreen, { isLabel: true, imageParcel: photo })}
-      onRepeat={(photo) => controller.setImageParcel(photo)}
       testID="parcel-photo-screen"
     />
   );
@@ -47,16 +42,11 @@ export function LabelPhotoScreen({
   imageParcel: PickedFile;
 }): React.JSX.Element {
   const controller = useBoundController(LabelPhotoController);
-  useState(() => {
-    controller.setImageLabel(imageLabel);
-    return true;
-  });
   return (
     <PhotoPreview
       controller={controller}
-      photo={controller.imageLabel}
+      photo={controller.repeatedPhoto ?? imageLabel}
       onUse={(photo) => void to(ScanBarcodeScreen, { imageParcel, imageLabel: photo })}
-      onRepeat={(photo) => controller.setImageLabel(photo)}
       testID="label-photo-screen"
     />
   );
@@ -66,38 +56,32 @@ function PhotoPreview({
   controller,
   photo,
   onUse,
-  onRepeat,
   testID,
 }: {
-  controller: BaseController;
-  photo: PickedFile | null;
+  controller: PhotoPreviewController;
+  photo: PickedFile;
   onUse: (photo: PickedFile) => void;
-  onRepeat: (photo: PickedFile) => void;
   testID: string;
 }) {
   const repeat = async () => {
     const file = await takeDropOffPhoto();
-    if (file !== null) onRepeat(file);
+    if (file !== null) controller.setRepeatedPhoto(file);
   };
   const body = (
     <View style={styles.body}>
       <View style={styles.photo}>
-        {photo === null ? null : (
-          <Image
-            source={{ uri: photo.uri }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="stretch"
-            testID="preview-photo"
-          />
-        )}
+        <Image
+          source={{ uri: photo.uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          testID="preview-photo"
+        />
       </View>
       <BaseButton
         label="Use this photo"
         labelStyle={baseStyleBlack(16, { fontWeight: 700 })}
         color={AppColors.accent}
-        onTap={() => {
-          if (photo !== null) onUse(photo);
-        }}
+        onTap={() => onUse(photo)}
         testID="use-photo-button"
       />
       <BaseButton
@@ -113,9 +97,7 @@ function PhotoPreview({
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Parcel photo', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Parcel photo')}
       body={body}
       testID={testID}
     />

@@ -5,14 +5,14 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { back, to } from '@/core/get/navigation';
+import { to } from '@/core/get/navigation';
 import { BaseStatelessScreen } from '@/core/ui/base_screens';
 import type { PickedFile } from '@/platform/camera_picker';
 import { assetImage } from '@/resources/asset_image';
 import { AppColors, baseStyleBlack, baseStyleBlack500, baseStyleGrey } from '@/resources/styles';
 import { LabelPhotoScreen, ParcelPhotoScreen } from '@/ui/drop_off/add_photos/photo_preview_screens';
 import { takeDropOffPhoto } from '@/ui/drop_off/add_photos/take_photo';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
 export interface TakePhotoScreenProps {
@@ -56,9 +56,7 @@ export function TakePhotoScreen({ isLabel, imageParcel = null }: TakePhotoScreen
   );
   return (
     <BaseStatelessScreen
-      appBar={getAppBar('Drop-off', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Drop-off')}
       body={body}
       testID={isLabel ? 'take-label-photo-screen' : 'take-parcel-photo-screen'}
     />

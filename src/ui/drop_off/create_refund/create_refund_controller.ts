@@ -127,10 +127,7 @@ export class CreateRefundController extends BaseController {
     }
     try {
       const count = await this.deps.notificationsService.getNumberNotReadNotificationsByUserId(userId);
-      if (count !== null) {
-        this.coreAppController.notReadNotifications = count;
-        this.coreAppController.update();
-      }
+      if (count !== null) this.coreAppController.notReadNotifications = count;
     } catch (error) {
       // The drop-off is recorded: the flow ends on home all the same, where the bell is read again.
       log.debug('Unread count after the drop-off failed:', error);

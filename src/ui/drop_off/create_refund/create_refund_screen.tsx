@@ -3,13 +3,12 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCoreAppController } from '@/CoreAppController';
-import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import type { PickedFile } from '@/platform/camera_picker';
 import { AppColors, baseStyleBlack, baseStyleBlack500 } from '@/resources/styles';
 import { CreateRefundController } from '@/ui/drop_off/create_refund/create_refund_controller';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { fieldItem } from '@/ui/utils/custom_views/field_item';
 import { Form } from '@/ui/utils/custom_views/form';
@@ -71,9 +70,7 @@ export function CreateRefundScreen({
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Create refund', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Create refund')}
       body={body}
       testID="create-refund-screen"
     />

@@ -5,14 +5,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import type { PickedFile } from '@/platform/camera_picker';
 import { assetImage } from '@/resources/asset_image';
 import { AppColors, baseStyleBlack, baseStyleBlack500, baseStyleGrey } from '@/resources/styles';
 import { ScanBarcodeController } from '@/ui/drop_off/scan_barcode/scan_barcode_controller';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
 export const START_FROM_HOME = 'A drop-off starts from the Drop-off tile on the home screen.';
@@ -51,9 +50,7 @@ export function ScanBarcodeScreen({
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Scan code', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Scan code')}
       body={body}
       testID="scan-barcode-screen"
     />

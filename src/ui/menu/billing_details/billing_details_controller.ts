@@ -18,6 +18,7 @@ import {
   type ShowAutocomplete,
 } from '@/ui/personal_data/personal_data_controller';
 import { COUNTRY_US, PlacesClient, type Prediction } from '@/data/services/places_client';
+import { reloadMember } from '@/data/services/stored_member';
 import { showAddressAutocomplete } from '@/ui/utils/address_autocomplete_overlay';
 import { fillAddressFields } from '@/ui/utils/place_address';
 import { FormState } from '@/ui/utils/custom_views/form';
@@ -77,10 +78,7 @@ export class BillingDetailsController extends BaseController {
 
   async getUserAndPoint(): Promise<void> {
     try {
-      const user = await this.userService.getUserAndPoint();
-      if (user === null) return;
-      this.coreAppController.user = user;
-      this.coreAppController.update();
+      await reloadMember(this.userService, this.coreAppController);
     } catch (error) {
       this.handleError(error);
     }
@@ -150,11 +148,7 @@ export class BillingDetailsController extends BaseController {
     try {
       await this.userService.updatePersonalData(record);
       await this.userService.updateUserStripeDetails();
-      const user = await this.userService.getUserAndPoint();
-      if (user !== null) {
-        this.coreAppController.user = user;
-        this.coreAppController.update();
-      }
+      await reloadMember(this.userService, this.coreAppController);
       this.hideProgress();
       return true;
     } catch (error) {

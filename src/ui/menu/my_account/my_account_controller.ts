@@ -11,6 +11,7 @@ import { TextEditingController } from '@/core/ui/text_editing_controller';
 import { ConfigService } from '@/data/services/config_service';
 import { SessionService } from '@/data/services/session_service';
 import { UserService } from '@/data/services/user_service';
+import { reloadMember } from '@/data/services/stored_member';
 import type { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { openAppSettings } from '@/platform/app_settings';
@@ -122,10 +123,8 @@ export class MyAccountController extends BaseController {
 
   async getUserAndPoint(): Promise<void> {
     try {
-      const user = await this.userService.getUserAndPoint();
+      const user = await reloadMember(this.userService, this.coreAppController);
       if (user === null) return;
-      this.coreAppController.user = user;
-      this.coreAppController.update();
       this.user = user;
     } catch (error) {
       this.handleError(error);
@@ -164,11 +163,7 @@ export class MyAccountController extends BaseController {
     try {
       await this.userService.updateUser(String(id), firstName, lastName, email);
       this.isEdit = false;
-      const user = await this.userService.getUserAndPoint();
-      if (user !== null) {
-        this.coreAppController.user = user;
-        this.coreAppController.update();
-      }
+      await reloadMember(this.userService, this.coreAppController);
       this.hideProgress();
       this.showMessage(SAVED_MESSAGE);
     } catch (error) {

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
@@ -16,7 +15,7 @@ import { AppColors, baseStyle } from '@/resources/styles';
 import { PaymentDetailsController } from '@/ui/menu/my_account/my_credit_card/payment_details_controller';
 import { BottomSlideModal } from '@/ui/menu/my_account/my_credit_card/widgets/bottom_slide_modal';
 import { PaymentMethodItemWidget } from '@/ui/menu/my_account/my_credit_card/widgets/payment_method_item_widget';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { TERMS_URL } from '@/ui/utils/web_pages';
 
@@ -97,9 +96,7 @@ export function PaymentDetailsScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('My cards', {
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('My cards')}
       body={body}
       testID="payment-details-screen"
     />

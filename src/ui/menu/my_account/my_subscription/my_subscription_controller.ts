@@ -9,6 +9,7 @@ import { back } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { ConfigService } from '@/data/services/config_service';
 import { UserService } from '@/data/services/user_service';
+import { reloadMember } from '@/data/services/stored_member';
 import { locator } from '@/locator';
 import { bindController } from '@/di/global_bindings';
 
@@ -52,7 +53,7 @@ export class MySubscriptionController extends BaseController {
         ? await this.configService.reactivateSubscription()
         : await this.configService.cancelSubscription();
       if (ok !== true) return false;
-      await this.reloadMember();
+      await reloadMember(this.userService, this.coreAppController);
       this.readState();
       return true;
     });
@@ -61,7 +62,7 @@ export class MySubscriptionController extends BaseController {
   async unsubscribe(): Promise<void> {
     await this.change(async () => {
       if ((await this.configService.deleteSubscription()) !== true) return false;
-      await this.reloadMember();
+      await reloadMember(this.userService, this.coreAppController);
       this.hideProgress();
       this.close(true);
       return true;
@@ -81,12 +82,6 @@ export class MySubscriptionController extends BaseController {
     } finally {
       this.busy = false;
     }
-  }
-
-  private async reloadMember(): Promise<void> {
-    const user = await this.userService.getUserAndPoint();
-    if (user !== null) this.coreAppController.user = user;
-    this.coreAppController.update();
   }
 }
 

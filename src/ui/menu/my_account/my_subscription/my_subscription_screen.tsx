@@ -7,13 +7,12 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCoreAppController } from '@/CoreAppController';
-import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { AssetSvg } from '@/resources/asset_svg';
 import { argb } from '@/resources/color';
-import { AppColors, appBarTitleStyle, baseStyle, baseStyleBlack } from '@/resources/styles';
+import { AppColors, baseStyle, baseStyleBlack } from '@/resources/styles';
 import { MySubscriptionController } from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
 import {
   memberPlan,
@@ -22,7 +21,7 @@ import {
 } from '@/ui/menu/my_account/my_subscription/subscription_status';
 import { FeatureRows, PlanLabel } from '@/ui/subscription/plan_views';
 import { planFeatures, planLabelColor, planPicture, planPrice } from '@/ui/subscription/plans';
-import { buildCustomBackButton, getAppBar } from '@/ui/utils/app_bars';
+import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { formatDateSecond } from '@/ui/utils/date_format';
 
@@ -110,10 +109,7 @@ export function MySubscriptionScreen(): React.JSX.Element {
   return (
     <BaseStatefulScreen
       controller={controller}
-      appBar={getAppBar('Subscription', {
-        titleStyle: appBarTitleStyle(),
-        leading: buildCustomBackButton('assets/arrow-right.png', () => back()),
-      })}
+      appBar={getAppBarWithBack('Subscription')}
       body={body}
       testID="my-subscription-screen"
     />
