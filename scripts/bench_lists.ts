@@ -16,19 +16,20 @@
  * --step=200 (pixels scrolled per frame).
  * Ports: BENCH_LISTS_BACKEND_PORT (3410) and BENCH_LISTS_WEB_PORT (3411).
  */
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/create_dev_backend';
+import { plainChromiumLaunchOptions } from '../e2e/support/chromium';
+import { REPO_ROOT, appEnv } from '../e2e/support/dev_servers';
+import { portFromEnv } from '../e2e/support/ports';
 import { startStaticServer } from '../e2e/support/static_server';
-import { finishWebExport } from '../e2e/support/web_export';
+import { exportWeb } from '../e2e/support/web_export';
 import { largest, percentile } from './bench_stats';
 
-const ROOT = path.resolve(__dirname, '..');
 const SEARCH_PAUSE_MS = 500;
 
 function option(name: string, fallback: string): string {
@@ -36,50 +37,22 @@ function option(name: string, fallback: string): string {
   return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length) ?? fallback;
 }
 
-function portFrom(name: string, fallback: number): number {
-  // A Node script, not the app bundle: nothing here is inlined at build time.
-  // eslint-disable-next-line expo/no-dynamic-env-var
-  const raw = process.env[name];
-  return raw === undefined || raw === '' ? fallback : Number(raw);
-}
-
 const variants = option('variants', 'app,flatlist').split(',');
 const parcels = Number(option('parcels', '10000'));
 const runs = Number(option('runs', '1'));
 // A hard fling: 200 px a frame is 12,000 px a second at 60 frames a second.
 const scrollStep = Number(option('step', '200'));
-const backendPort = portFrom('BENCH_LISTS_BACKEND_PORT', 3410);
-const webPort = portFrom('BENCH_LISTS_WEB_PORT', 3411);
+const backendPort = portFromEnv('BENCH_LISTS_BACKEND_PORT', 3410);
+const webPort = portFromEnv('BENCH_LISTS_WEB_PORT', 3411);
+// The bench signs the demo member in directly: the Auth emulator's port is left unserved.
+const emulatorPort = webPort + 1;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function exportWeb(variant: string): Promise<string> {
+function buildVariant(variant: string): string {
   const out = mkdtempSync(path.join(tmpdir(), `holdira-bench-lists-${variant}-`));
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_BACKEND_BASE_URL: `http://127.0.0.1:${backendPort}/api/v3/`,
-    EXPO_PUBLIC_PLACES_HOST: `http://127.0.0.1:${backendPort}`,
-    EXPO_PUBLIC_PLAY_STORE_HOST: `http://127.0.0.1:${backendPort}`,
-    EXPO_PUBLIC_APP_STORE_HOST: `http://127.0.0.1:${backendPort}`,
-  };
+  const env = appEnv(backendPort, emulatorPort);
   if (variant === 'app') delete env.BENCH_LIST_VARIANT;
   else env.BENCH_LIST_VARIANT = variant;
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export ended with ${code}`))));
-  });
-  if (!existsSync(path.join(out, 'index.html'))) throw new Error(`no web build in ${out}`);
-  // What every web export of the app gets after `expo export`.
-  finishWebExport(out, ROOT);
+  exportWeb(REPO_ROOT, out, env);
   return out;
 }
 
@@ -274,16 +247,8 @@ async function measure(variant: string, dist: string) {
     verifyIdToken: async () => ({ uid: 'bench-demo', phoneNumber: '+15550100001' }),
   });
   const web = await startStaticServer({ root: dist, port: webPort });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  // Without the browser tests' autoplay allowance: the list plays no sound.
+  const browser = await chromium.launch(plainChromiumLaunchOptions);
   try {
     const call = async (method: string, route: string, body: unknown, token?: string) => {
       const answer = await fetch(`${backend.url}${route}`, {
@@ -349,7 +314,7 @@ async function measure(variant: string, dist: string) {
 
 async function main(): Promise<void> {
   for (const variant of variants) {
-    const dist = await exportWeb(variant);
+    const dist = buildVariant(variant);
     for (let run = 1; run <= runs; run++) {
       const r = await measure(variant, dist);
       const f = (n: number) => n.toFixed(1);

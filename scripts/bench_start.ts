@@ -13,16 +13,16 @@
  * Settings: BENCH_LOADS (loads per app and profile, default 11), BENCH_PORT (first of two
  * ports, default 5410), BENCH_SKIP_BUILD=1 (reuse bench/out).
  */
-import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
+import { plainChromiumLaunchOptions } from '../e2e/support/chromium';
 import { REPO_ROOT, appEnv } from '../e2e/support/dev_servers';
 import { startStaticServer, type StaticServer } from '../e2e/support/static_server';
-import { finishWebExport } from '../e2e/support/web_export';
+import { exportWeb } from '../e2e/support/web_export';
 import { median } from './bench_stats';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 11);
@@ -81,16 +81,8 @@ function build(subject: Subject): void {
   // first screen paints before any answer matters).
   const env = appEnv(FIRST_PORT + 8, FIRST_PORT + 9);
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', subject.outDir],
-    { cwd: subject.projectDir, env, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    throw new Error(`export of ${subject.name} failed:\n${result.stdout}\n${result.stderr}`);
-  }
-  finishWebExport(subject.outDir, subject.projectDir);
-  const modules = /Web Bundled \d+ms [^(]*\((\d+) modules\)/.exec(result.stdout + result.stderr);
+  const printed = exportWeb(subject.projectDir, subject.outDir, env);
+  const modules = /Web Bundled \d+ms [^(]*\((\d+) modules\)/.exec(printed);
   console.log(
     `built ${subject.name} in ${((Date.now() - started) / 1000).toFixed(1)} s` +
       (modules ? ` (${modules[1]} modules)` : ''),
@@ -210,27 +202,14 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1') subjects.forEach(build);
 
   const servers: StaticServer[] = [];
   const urls: Record<string, string> = {};
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  // Without the browser tests' autoplay allowance: nothing here plays a sound.
+  const browser = await chromium.launch(plainChromiumLaunchOptions);
   const results: Record<string, Record<string, Sample[]>> = {};
   try {
     for (const [index, subject] of subjects.entries()) {

@@ -14,7 +14,8 @@ function chromiumPath(): string {
   }
 }
 
-export const chromiumLaunchOptions = {
+/** Chromium with no GPU, first-run page or background traffic; the benchmarks start it as it is. */
+export const plainChromiumLaunchOptions = {
   executablePath: chromiumPath(),
   args: [
     '--disable-gpu',
@@ -22,6 +23,13 @@ export const chromiumLaunchOptions = {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+  ],
+} satisfies LaunchOptions;
+
+export const chromiumLaunchOptions = {
+  ...plainChromiumLaunchOptions,
+  args: [
+    ...plainChromiumLaunchOptions.args,
     // The locker page plays its opening sound without a tap of its own, as the app does.
     '--autoplay-policy=no-user-gesture-required',
   ],

@@ -11,6 +11,7 @@
  *   brings the shared one along (fetched side by side). Modules are only
  *   defined when a chunk runs and built when first required, so the two may arrive in any order.
  */
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -71,4 +72,20 @@ export function finishWebExport(outDir: string, projectDir: string): void {
   writeLicenceFile(path.join(outDir, WEB_SCRIPTS_DIR), projectDir);
   const page = path.join(outDir, 'index.html');
   writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8')).html);
+}
+
+/**
+ * `expo export` for web of the project into `outDir`, with the source maps the licence file is
+ * read from, then finished as above. Gives what the export printed (its module count, say).
+ */
+export function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): string {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    { cwd: projectDir, env, encoding: 'utf8' },
+  );
+  const printed = `${result.stdout}\n${result.stderr}`;
+  if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed:\n${printed}`);
+  finishWebExport(outDir, projectDir);
+  return printed;
 }
