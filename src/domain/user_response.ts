@@ -92,3 +92,8 @@ export class UserResponse extends jsonRecord(userSchema) {
     return json;
   }
 }
+
+/** An address counts only when it has some text: a member without one fills in the personal data. */
+export function hasAddress(user: Pick<UserResponse, 'address'>): boolean {
+  return user.address !== null && user.address !== undefined && user.address !== '';
+}

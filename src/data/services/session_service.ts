@@ -12,7 +12,7 @@ import type { AuthService } from '@/data/services/auth_service';
 import type { ConfigService } from '@/data/services/config_service';
 import type { UserService } from '@/data/services/user_service';
 import type { TypesResponse } from '@/domain/types_response';
-import type { UserResponse } from '@/domain/user_response';
+import { hasAddress, type UserResponse } from '@/domain/user_response';
 import type { PhoneAuth } from '@/platform/phone_auth/types';
 import { Routes, type RouteName } from '@/router/routes';
 
@@ -106,8 +106,7 @@ export class SessionService {
 
   /** Home for a member with an address, the personal data form for one without. */
   firstRoute(user: UserResponse): RouteName {
-    const address = user.address;
-    return address !== null && address !== undefined && address !== '' ? Routes.main : Routes.personalData;
+    return hasAddress(user) ? Routes.main : Routes.personalData;
   }
 
   /**

@@ -16,17 +16,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCoreAppController } from '@/CoreAppController';
+import type { CoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { log } from '@/core/log';
-import { useController, useSharedControlledState } from '@/core/ui/controlled_state';
 import { launchUrl } from '@/core/ui/launch_url';
 import type { BannerResponse } from '@/domain/banner_response';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack } from '@/resources/styles';
 import { Routes, type RouteName } from '@/router/routes';
-import { MainController } from '@/ui/main/main_controller';
+import type { MainController } from '@/ui/main/main_controller';
 import { showSelectPointAlert } from '@/ui/main/select_point_alert';
 import { ImageCarousel } from '@/ui/utils/custom_views/image_carousel';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
@@ -57,11 +56,14 @@ function open(route: RouteName): void {
   void toNamed(route);
 }
 
-export function MainBody(): React.JSX.Element {
-  // The screen registered the controller; the body only follows it.
-  const controller = useSharedControlledState(MainController);
-  useController(controller);
-  const core = useCoreAppController();
+/** Drawn by the home screen only, which follows both the controller and the app-wide state. */
+export function MainBody({
+  controller,
+  core,
+}: {
+  controller: MainController;
+  core: CoreAppController;
+}): React.JSX.Element {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sizes = layoutSizes(width);
@@ -75,12 +77,9 @@ export function MainBody(): React.JSX.Element {
     else void showSelectPointAlert();
   };
 
-  const onDropOff = async () => {
+  const onDropOff = () => {
     if (noSubscription) {
-      const result = await toNamed(Routes.subscription);
-      if (result === true) {
-        controller.getUser().catch((error: unknown) => log.debug('Member reload failed:', error));
-      }
+      controller.openPlans().catch((error: unknown) => log.debug('Member reload failed:', error));
     } else {
       withPoint(Routes.takePhoto)();
     }
@@ -92,9 +91,25 @@ export function MainBody(): React.JSX.Element {
       <View style={styles.tiles}>
         <View style={styles.row}>{mapItem(sizes, () => open(Routes.points))}</View>
         <View style={[styles.row, styles.rowGap]}>
-          {packagesItem(sizes, withPoint(Routes.packagesAll))}
+          <Tile
+            title="Packages"
+            subtitle="Your active and closed orders"
+            icon="assets/3.0x/ic_order.png"
+            sizes={sizes}
+            onPress={withPoint(Routes.packagesAll)}
+            testID="tile-packages"
+          />
           <View style={styles.tileGap} />
-          {dropItem(sizes, () => void onDropOff(), noSubscription)}
+          {/* Greyed for a member without a plan, yet tappable: it leads to the plans. */}
+          <Tile
+            title="Drop-off"
+            subtitle="Return the package"
+            icon="assets/3.0x/ic_drop_off.png"
+            sizes={sizes}
+            onPress={onDropOff}
+            disabled={noSubscription}
+            testID="tile-drop-off"
+          />
         </View>
       </View>
       <View style={styles.bottomRow}>
@@ -263,40 +278,16 @@ function mapItem(sizes: Sizes, onPress: () => void): React.JSX.Element {
   );
 }
 
-function packagesItem(sizes: Sizes, onPress: () => void): React.JSX.Element {
+/** A white tile of the middle row. */
+function Tile({ onPress, testID, ...content }: TileOptions): React.JSX.Element {
   return (
     <Pressable
       style={[styles.tile, styles.tileInner, styles.white]}
       onPress={onPress}
       accessibilityRole="button"
-      testID="tile-packages"
+      testID={testID}
     >
-      <TileContent
-        title="Packages"
-        subtitle="Your active and closed orders"
-        icon="assets/3.0x/ic_order.png"
-        sizes={sizes}
-      />
-    </Pressable>
-  );
-}
-
-/** Greyed for a member without a plan, yet tappable: it leads to the plans. */
-function dropItem(sizes: Sizes, onPress: () => void, noSubscription: boolean): React.JSX.Element {
-  return (
-    <Pressable
-      style={[styles.tile, styles.tileInner, styles.white]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="tile-drop-off"
-    >
-      <TileContent
-        title="Drop-off"
-        subtitle="Return the package"
-        icon="assets/3.0x/ic_drop_off.png"
-        sizes={sizes}
-        disabled={noSubscription}
-      />
+      <TileContent {...content} />
     </Pressable>
   );
 }

@@ -19,7 +19,7 @@ import { ConfigService } from '@/data/services/config_service';
 import { NotificationsService } from '@/data/services/notifications_service';
 import { UserService } from '@/data/services/user_service';
 import type { BannerResponse } from '@/domain/banner_response';
-import type { UserResponse } from '@/domain/user_response';
+import { hasAddress, type UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { openAppSettings } from '@/platform/app_settings';
 import {
@@ -48,11 +48,6 @@ export type UnreadCountSource = Pick<NotificationsService, 'getNumberNotReadNoti
 export type PremiumFlagSource = Pick<PreferencesManager, 'getShowPremium'>;
 /** Holds the two one-time flags above; only their presence counts. */
 export type FlagStorage = Pick<SecureStore, 'getItem' | 'setItem'>;
-
-/** An address counts only when it has some text. */
-function hasAddress(user: UserResponse): boolean {
-  return user.address !== null && user.address !== '';
-}
 
 export class MainController extends BaseController {
   banners: BannerResponse[] = [];
@@ -93,7 +88,6 @@ export class MainController extends BaseController {
   /** Back from the notices: whatever that screen did, none count as unread any more. */
   onNoticesClosed(): void {
     this.coreAppController.notReadNotifications = 0;
-    this.coreAppController.update();
     this.update();
   }
 
@@ -160,7 +154,6 @@ export class MainController extends BaseController {
       return null;
     }
     this.coreAppController.user = user;
-    this.coreAppController.update();
     return user;
   }
 
@@ -175,12 +168,17 @@ export class MainController extends BaseController {
     if ((await this.storage.getItem(SHOW_PREM_SUB_PAGE_KEY)) !== null) return;
     await this.storage.setItem(SHOW_PREM_SUB_PAGE_KEY, 'false');
     if (this.closed) return;
+    await this.openPlans();
+  }
+
+  /**
+   * Opens the plans screen; a plan taken there reloads the member, unless this home screen was
+   * replaced meanwhile. A failed reload reaches the caller.
+   */
+  async openPlans(): Promise<void> {
     const result = await toNamed<unknown>(Routes.subscription);
     if (result !== true || this.closed) return;
-    const reloaded = await this.userService.getUserAndPoint();
-    if (reloaded !== null) this.coreAppController.user = reloaded;
-    this.coreAppController.update();
-    this.update();
+    await this.getUser();
   }
 
   private async checkAddress(): Promise<void> {
@@ -197,7 +195,6 @@ export class MainController extends BaseController {
   async getUser(): Promise<void> {
     const user = await this.userService.getUserAndPoint();
     if (user !== null) this.coreAppController.user = user;
-    this.coreAppController.update();
     this.update();
   }
 

@@ -53,7 +53,7 @@ export function MainScreen({ navigateToPackages = false }: MainScreenProps): Rea
         testID="main-retry"
       />
     );
-  } else body = <MainBody />;
+  } else body = <MainBody controller={controller} core={core} />;
 
   return (
     <BaseStatefulScreen
@@ -74,12 +74,8 @@ function MainAppBar({ controller, core }: { controller: MainController; core: Co
     await toNamed(Routes.menu);
     controller.update();
   };
-  const onBadge = async () => {
-    const result = await toNamed(Routes.subscription);
-    if (result === true) {
-      controller.getUser().catch((error: unknown) => log.debug('Member reload failed:', error));
-    }
-  };
+  const onBadge = () =>
+    controller.openPlans().catch((error: unknown) => log.debug('Member reload failed:', error));
   const onBell = async () => {
     await toNamed(Routes.notifications);
     controller.onNoticesClosed();

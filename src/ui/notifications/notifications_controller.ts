@@ -10,6 +10,7 @@ import { bindController } from '@/di/global_bindings';
 import { NOTICES_PAGE_SIZE, NotificationsService } from '@/data/services/notifications_service';
 import type { NotificationResponse } from '@/domain/notification_response';
 import { locator } from '@/locator';
+import { MONTHS, pad } from '@/ui/utils/date_format';
 
 export interface DateRange {
   /** Local dates; only the day counts. */
@@ -26,8 +27,6 @@ export type NoticesSource = Pick<
   | 'deleteNotification'
 >;
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
 /**
  * A range bound as the backend reads it, in local time: "2026-03-05 00:00:00.000" for the first
  * day, and the day's last millisecond for the last day, so that its notices are included.
@@ -36,8 +35,6 @@ export function rangeBoundText(day: Date, isEnd: boolean): string {
   const time = isEnd ? '23:59:59.999' : '00:00:00.000';
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}`;
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "(Mar 5 - Apr 12)". */
 export function rangeLabel(range: DateRange): string {

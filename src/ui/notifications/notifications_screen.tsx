@@ -1,7 +1,6 @@
 /** "/notifications_screen": the member's notices with their count, a date filter and deletion. */
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
@@ -16,18 +15,12 @@ import { NotificationItem } from '@/ui/notifications/notification_item';
 import { NotificationsController, rangeLabel } from '@/ui/notifications/notifications_controller';
 import { getAppBarWithArrow } from '@/ui/utils/app_bars';
 import { customScrollView } from '@/ui/utils/custom_views/custom_scroll_view';
-
-/** How close to the end of the list counts as reaching it (rounding of the web's scroll offsets). */
-const END_SLACK = 2;
+import { useEndReached } from '@/ui/utils/custom_views/virtual_scroll_props';
 
 export function NotificationsScreen(): React.JSX.Element {
   const controller = useBoundController(NotificationsController);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK)
-      controller.onScrollEnd();
-  };
+  const onScroll = useEndReached(useCallback(() => controller.onScrollEnd(), [controller]));
 
   const pickDateRange = async () => {
     const range = await showDateRangePicker();

@@ -12,16 +12,19 @@ import type { HttpResponse } from '@/core/network/http_request_error';
 import { OrdersService } from '@/data/services/orders_service';
 import { ServiceException } from '@/data/services/service_exception';
 import { StripeService } from '@/data/services/stripe_service';
+import { storedMember } from '@/data/services/stored_member';
 import type { DeliveryDetailsResponse } from '@/domain/delivery_details_response';
-import { isJsonObject } from '@/domain/json_reader';
+import { textAt, valueAt } from '@/domain/json_path';
 import type { OrderResponse } from '@/domain/order_response';
 import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import { paymentSheet } from '@/platform/payment_sheet';
 import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
 import { PlacesClient } from '@/data/services/places_client';
-import { StripePaymentSheet, type BillingDetails } from '@/ui/utils/custom_views/stripe_sheet';
-import { storageFee } from '@/ui/utils/utils';
+import { billingDetailsOf, StripePaymentSheet } from '@/ui/utils/custom_views/stripe_sheet';
+import { MERCHANT_DISPLAY_NAME } from '@/ui/utils/saved_cards';
+import { storageFeeCents } from '@/ui/package_details/package_blocks';
+import { addPlacesPhotos, panelPhotos, WEEKDAYS } from '@/ui/points/point_texts';
 
 /** The fixed service amount of a parcel that needs payment, in cents. */
 export const SERVICE_AMOUNT_CENTS = 400;
@@ -48,7 +51,7 @@ const DEFAULTS: { [K in keyof PackageDetailsDeps]: () => PackageDetailsDeps[K] }
   orders: () => locator.get(OrdersService),
   stripe: () => locator.get(StripeService),
   places: () => new PlacesClient(),
-  sheet: () => new StripePaymentSheet('Holdira'),
+  sheet: () => new StripePaymentSheet(MERCHANT_DISPLAY_NAME),
   provider: () => paymentSheet,
   core: () => registry.find(CoreAppController),
 };
@@ -71,26 +74,16 @@ function withDefaults(given: Partial<PackageDetailsDeps>): PackageDetailsDeps {
   return deps;
 }
 
-/** The value at a path of objects in an answer body; null when any step is missing. */
-function pathOf(body: unknown, path: readonly string[]): unknown {
-  let value: unknown = body;
-  for (const key of path) {
-    if (!isJsonObject(value)) return null;
-    value = value[key];
-  }
-  return value ?? null;
-}
-
-function textAt(response: HttpResponse, path: readonly string[]): string {
-  const value = pathOf(response.data, path);
-  if (typeof value !== 'string' || value === '') throw new ServiceException(PAYMENT_FAILED);
+/** The text at a path of the answer; a missing or empty one fails the payment. */
+function requiredText(response: HttpResponse, ...path: string[]): string {
+  const value = textAt(response.data, ...path);
+  if (value === null || value === '') throw new ServiceException(PAYMENT_FAILED);
   return value;
 }
 
 export class PackageDetailsController extends BaseController {
   alreadyPaidSum: number | null = null;
   photos: string[] = [];
-  readonly weekdays = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
   /** The first load ended without an order or without the amount: the page offers a new try. */
   loadFailed = false;
 
@@ -153,7 +146,7 @@ export class PackageDetailsController extends BaseController {
 
   /** The weekday key of a date: "mon" for a Monday … "sun" for a Sunday. */
   weekdayOf(date: Date): string {
-    return this.weekdays[(date.getDay() + 6) % 7];
+    return WEEKDAYS[(date.getDay() + 6) % 7];
   }
 
   override onInit(): void {
@@ -183,9 +176,8 @@ export class PackageDetailsController extends BaseController {
         // The point's own photos still show; the member hears why the others are missing.
         this.handleError(error);
       }
-      if (point.photoUrls !== null && point.photoUrls.length > 0) {
-        this.photos = [...point.photoUrls, ...(point.photosFromDetails ?? [])];
-      }
+      const photos = panelPhotos(point);
+      if (photos.length > 0) this.photos = photos;
     }
     try {
       await this.checkAmmountToPay();
@@ -235,23 +227,17 @@ export class PackageDetailsController extends BaseController {
     if (order.deliveryStatuses === 1 || order.deliveryStatuses === 2) this.showMapButton = true;
   }
 
+  /** Fills the point's Places photos afresh: a load that kept the old order adds none twice. */
   async getPointDetails(point: PointResponse): Promise<void> {
     point.photosFromDetails = [];
-    const placeId = point.location?.placeId?.trim() ?? '';
-    if (placeId === '') return;
-    const details = await this.deps.places.getPlaceDetails(placeId);
-    for (const photo of details.result.photos) {
-      point.photosFromDetails.push(
-        this.deps.places.photoUrl(photo.photoReference, photo.width, photo.height),
-      );
-    }
+    await addPlacesPhotos(this.deps.places, point);
   }
 
   /** What is left to pay, in cents: the storage fee plus the service amount, less what was paid. */
   async checkAmmountToPay(): Promise<number> {
     const order = this.package;
     if (order === null) throw new ServiceException('No order loaded');
-    const fee = order.savingDate === null ? 0 : storageFee(order.savingDate) * 100;
+    const fee = storageFeeCents(order);
     const paid = await this.getAlreadyPaidSum();
     this.alreadyPaidSum = paid;
     const total = order.isNeedPay ? fee + SERVICE_AMOUNT_CENTS : fee;
@@ -263,7 +249,7 @@ export class PackageDetailsController extends BaseController {
     const order = this.package;
     if (order === null || order.id === null) throw new ServiceException('No order loaded');
     const response = await this.deps.stripe.getAllPayments(order.id);
-    const sum = pathOf(response.data, ['data', 'sum']);
+    const sum = valueAt(response.data, 'data', 'sum');
     if (typeof sum !== 'number' || !Number.isInteger(sum))
       throw new ServiceException('No paid sum in the answer');
     return sum;
@@ -287,25 +273,18 @@ export class PackageDetailsController extends BaseController {
     const amount = await this.checkAmmountToPay();
     // Nothing to charge: a zero or negative intent would only fail at the provider.
     if (amount <= 0) return;
-    const user = this.deps.core.user;
-    if (user === null || user.id === null) throw new ServiceException('No member is signed in');
+    const user = storedMember(this.deps.core);
     const response = await this.deps.stripe.createPaymentIntent(user.id, this.orderId, amount);
-    const clientSecret = textAt(response, ['data', 'paymentIntent', 'client_secret']);
-    const customerId = textAt(response, ['data', 'paymentIntent', 'customer']);
-    const paymentIntentId = textAt(response, ['data', 'paymentIntent', 'id']);
-    const ephemeralKey = textAt(response, ['data', 'ephemeralKey', 'secret']);
-    const billing: BillingDetails = {
-      email: user.email ?? undefined,
-      phone: user.phone,
-      name: user.fullName,
-      address: {
-        city: user.city ?? undefined,
-        line1: user.address ?? undefined,
-        postalCode: user.zipCode ?? undefined,
-        state: user.state ?? undefined,
-      },
-    };
-    await this.deps.sheet.initPaymentIntentSheet(ephemeralKey, clientSecret, customerId, billing);
+    const clientSecret = requiredText(response, 'data', 'paymentIntent', 'client_secret');
+    const customerId = requiredText(response, 'data', 'paymentIntent', 'customer');
+    const paymentIntentId = requiredText(response, 'data', 'paymentIntent', 'id');
+    const ephemeralKey = requiredText(response, 'data', 'ephemeralKey', 'secret');
+    await this.deps.sheet.initPaymentIntentSheet(
+      ephemeralKey,
+      clientSecret,
+      customerId,
+      billingDetailsOf(user),
+    );
     await this.deps.sheet.presentPaymentIntentSheet();
     const intent = await this.deps.provider.retrievePaymentIntent(clientSecret);
     if (intent.status === 'succeeded') {
@@ -338,13 +317,11 @@ export class PackageDetailsController extends BaseController {
     }
   }
 
-  async updatePaymentIntent(paymentIntentId: string): Promise<unknown> {
-    const response = await this.deps.stripe.updatePaymentIntent(paymentIntentId);
-    return pathOf(response.data, ['data']);
+  async updatePaymentIntent(paymentIntentId: string): Promise<void> {
+    await this.deps.stripe.updatePaymentIntent(paymentIntentId);
   }
 
-  async cancelPaymentIntent(paymentIntentId: string): Promise<unknown> {
-    const response = await this.deps.stripe.cancelPaymentIntent(paymentIntentId);
-    return pathOf(response.data, ['data']);
+  async cancelPaymentIntent(paymentIntentId: string): Promise<void> {
+    await this.deps.stripe.cancelPaymentIntent(paymentIntentId);
   }
 }

@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
 import { registry } from '@/core/get/registry';
 import { to } from '@/core/get/navigation';
+import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
+import * as toast from '@/core/ui/toast';
 import { OrderResponse } from '@/domain/order_response';
+import { setClipboardText } from '@/platform/clipboard';
+import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { PackageDetailsController } from './package_details_controller';
 import { PackageDetailsScreen } from './package_details_screen';
@@ -16,6 +21,8 @@ jest.mock('@/core/get/navigation', () => ({
   back: jest.fn(),
   navigationRef: { isReady: () => false },
 }));
+jest.mock('@/platform/url_launcher', () => jest.requireActual('@/platform/url_launcher/fake'));
+jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
 const tracker = {
   status: 'in_transit',
@@ -28,14 +35,22 @@ const tracker = {
   ],
 };
 
-async function show(fields: Record<string, unknown>, { planId = 3 as number | null, paid = 0 } = {}) {
+async function show(
+  fields: Record<string, unknown>,
+  { planId = 3 as number | null, paid = 0, dialogs = false } = {},
+) {
   const core = setUpCore({ storage: 1, planId });
   const current = OrderResponse.fromJson(orderJson(fields));
   const deps = fakeDeps(() => current, core);
   deps.paidSum = paid;
   registry.delete(PackageDetailsController);
   const controller = registry.put(PackageDetailsController, new PackageDetailsController(2002, deps));
-  render(<PackageDetailsScreen orderId={2002} />);
+  render(
+    <>
+      <PackageDetailsScreen orderId={2002} />
+      {dialogs ? <DialogHost /> : null}
+    </>,
+  );
   await act(async () => {
     await controller.load();
   });
@@ -234,5 +249,54 @@ describe('PackageDetailsScreen blocks', () => {
     });
     expect(screen.getByText('The parcel could not be loaded')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});
+
+describe('copying the tracking number', () => {
+  const copy = jest.mocked(setClipboardText);
+  let toasts: string[];
+  let unhandled: unknown[];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    toasts = [];
+    unhandled = [];
+    jest.spyOn(toast, 'showToast').mockImplementation(async (message: string) => {
+      toasts.push(message);
+    });
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['copied', () => Promise.resolve(), ['Copied to clipboard']],
+    ['refused by the browser', () => Promise.reject(new Error('NotAllowedError')), []],
+  ])('%s: shows the right toast and leaves no unhandled failure', async (_name, result, expected) => {
+    await show({});
+    copy.mockImplementationOnce(result);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('copy-number'));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(copy).toHaveBeenLastCalledWith(expect.stringMatching(/\S/));
+    expect(toasts).toEqual(expected);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('calling the pick-up point', () => {
+  afterEach(() => {
+    act(() => resetDialogsForTests());
+    fakeUrlLauncher.reset();
+  });
+
+  it('dials only the digits and the leading "+" of the stored number after "Yes"', async () => {
+    const point = orderJson().point as Record<string, unknown>;
+    await show({ point: { ...point, phoneNumber: '+1 (555) 010-0104;ext=9' } }, { dialogs: true });
+    fireEvent.press(screen.getByTestId('point-phone'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(fakeUrlLauncher.opened).toEqual(['tel:+155501001049']));
   });
 });

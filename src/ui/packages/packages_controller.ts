@@ -10,7 +10,6 @@ import { ValueStream } from '@/core/ui/value_stream';
 import { OrdersService } from '@/data/services/orders_service';
 import { TutorialService } from '@/data/services/tutorial_service';
 import { UserService } from '@/data/services/user_service';
-import type { OrderResponse } from '@/domain/order_response';
 import type { PricesResponse } from '@/domain/prices_response';
 import type { UserSubscriptionResponse } from '@/domain/user_subscription_response';
 import { locator } from '@/locator';
@@ -91,11 +90,6 @@ export class PackagesController extends OrdersListController {
   override onClose(): void {
     this.showAlertController.close();
     super.onClose();
-  }
-
-  /** One page of the member's active parcels; null after a failure. */
-  getActiveOrders(page: number): Promise<OrderResponse[] | null> {
-    return this.fetchPage(page);
   }
 
   /**

@@ -1,21 +1,12 @@
 /** The parcels host: which of its two lists is shown, ACTIVE (0) or CLOSED (1). */
 import { bindController } from '@/di/global_bindings';
 import { BaseController } from '@/core/get/base_controller';
-import { ValueStream } from '@/core/ui/value_stream';
-import { TutorialService } from '@/data/services/tutorial_service';
-import { locator } from '@/locator';
 
 export const PackagesTab = { active: 0, closed: 1 } as const;
 
 export class PackagesAllController extends BaseController {
-  readonly showAlertController = new ValueStream<boolean>();
+  // The parcels help is the active list's own: the host has none.
   private _selectedTab: number = PackagesTab.active;
-
-  constructor(
-    readonly tutorialService: Pick<TutorialService, 'getTutorialState'> = locator.get(TutorialService),
-  ) {
-    super();
-  }
 
   get selectedTab(): number {
     return this._selectedTab;
@@ -27,19 +18,6 @@ export class PackagesAllController extends BaseController {
 
   selectTab(tab: number): void {
     this.selectedTab = tab;
-  }
-
-  override onClose(): void {
-    this.showAlertController.close();
-  }
-
-  async checkHelp(): Promise<void> {
-    try {
-      const state = await this.tutorialService.getTutorialState();
-      this.showAlertController.add(!state.mapAlertDisplayed);
-    } catch {
-      // The host shows no help of its own; a failed read changes nothing.
-    }
   }
 }
 

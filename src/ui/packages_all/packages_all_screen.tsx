@@ -2,7 +2,7 @@
  * "Packages": the host of the ACTIVE and CLOSED parcel lists with a two-way switch. Switching
  * replaces the shown list, so the one that comes starts again from page 0 with an empty search.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseStatefulScreenOverflow } from '@/core/ui/base_screens';
@@ -12,7 +12,6 @@ import { appBarTitleStyle, baseStyle } from '@/resources/styles';
 import { ClosedPackagesScreen } from '@/ui/closed_packages/closed_packages_screen';
 import { PackagesScreen } from '@/ui/packages/packages_screen';
 import { PackagesAllController, PackagesTab } from '@/ui/packages_all/packages_all_controller';
-import { HelpTexts, useHelpMixin } from '@/ui/tutorial/help_mixin';
 import { getAppBarWithArrow } from '@/ui/utils/app_bars';
 
 const SEGMENTS = [
@@ -53,16 +52,6 @@ function SegmentedControl({
 export function PackagesAllScreen(): React.JSX.Element {
   const controller = useBoundController(PackagesAllController);
   const [barHeight, setBarHeight] = useState(0);
-
-  // The host listens to its help trigger but never shows a popup of its own: the list's help shows.
-  const checkHelp = useCallback(() => void controller.checkHelp(), [controller]);
-  useHelpMixin(HelpTexts.packages, {
-    showAlertController: useCallback(
-      (listener: (show: boolean) => void) => controller.showAlertController.listen(() => listener(false)),
-      [controller],
-    ),
-    checkHelp,
-  });
 
   const Tab = tabs[controller.selectedTab] ?? PackagesScreen;
 

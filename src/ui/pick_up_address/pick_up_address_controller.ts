@@ -9,36 +9,21 @@ import { registry } from '@/core/get/registry';
 import { log } from '@/core/log';
 import type { PointResponse } from '@/domain/point_response';
 import type { UserResponse } from '@/domain/user_response';
-import { settings } from '@/settings';
 import { PlacesClient } from '@/data/services/places_client';
+import { addPlacesPhotos, dialUri, isToday, panelPhotos } from '@/ui/points/point_texts';
 
 export type PlacePhotoSource = Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl' | 'close'>;
 
-/** Monday first, as the device's weekday numbers count (Monday 1 … Sunday 7). */
-export const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
-
-/** Whether a point's day name is today's: its three-letter English name, in any letter case. */
-export function isToday(dayName: string, now: Date = new Date()): boolean {
-  const weekday = (now.getDay() + 6) % 7;
-  return dayName.toLowerCase() === WEEKDAYS[weekday];
-}
-
-/** The address to dial: the stored number's digits, with its leading "+"; null without digits. */
-export function telUrl(phone: string | null | undefined): string | null {
-  const text = (phone ?? '').trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return null;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
-}
+// The point texts the points browser shows too, under the names this page's callers know.
+export { isToday, dialUri as telUrl };
 
 export class PickUpAddressController extends BaseController {
   photos: string[] = [];
-  readonly weekdays = WEEKDAYS;
   private _user: UserResponse | null = null;
 
   constructor(
     readonly coreAppController: CoreAppController = registry.find(CoreAppController),
-    readonly places: PlacePhotoSource = new PlacesClient(settings.mapsApiKey),
+    readonly places: PlacePhotoSource = new PlacesClient(),
   ) {
     super();
   }
@@ -76,9 +61,8 @@ export class PickUpAddressController extends BaseController {
         // The page is still worth showing without the Places photos.
         log.debug('Place photos could not be loaded:', error);
       }
-      const own = point.photoUrls ?? [];
       // A point without photos of its own shows no strip, Places photos or not.
-      this.photos = own.length > 0 ? [...own, ...(point.photosFromDetails ?? [])] : [];
+      this.photos = panelPhotos(point);
     }
     this.hideContentProgress();
   }
@@ -86,13 +70,7 @@ export class PickUpAddressController extends BaseController {
   /** Fills the point's Places photo addresses, each as large as the photo itself. */
   async getPointDetails(point: PointResponse): Promise<void> {
     point.photosFromDetails = [];
-    const placeId = point.location?.placeId?.trim() ?? '';
-    if (placeId === '') return;
-    const details = await this.places.getPlaceDetails(placeId);
-    const found = details.result.photos.map((photo) =>
-      this.places.photoUrl(photo.photoReference, photo.width, photo.height),
-    );
-    point.photosFromDetails = found;
+    await addPlacesPhotos(this.places, point);
   }
 }
 

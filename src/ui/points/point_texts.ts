@@ -1,5 +1,22 @@
-/** What the point panel and the list rows show of a point, worked out once for both. */
+/**
+ * What the point panel, the list rows and the parcel's pick-up block show of a point, worked out
+ * once for all. Kept free of the points browser so a screen that only shows a point stays small.
+ */
+import type { PlacesClient } from '@/data/services/places_client';
 import type { PointResponse } from '@/domain/point_response';
+
+export type PlacesPhotos = Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl'>;
+
+/** Adds the Places photo addresses of the point's place, each at the photo's own size. */
+export async function addPlacesPhotos(places: PlacesPhotos, point: PointResponse): Promise<void> {
+  const placeId = point.location?.placeId;
+  if (placeId === undefined || placeId === null || placeId.trim() === '') return;
+  const details = await places.getPlaceDetails(placeId);
+  const photos = (point.photosFromDetails ??= []);
+  for (const photo of details.result.photos) {
+    photos.push(places.photoUrl(photo.photoReference, photo.width, photo.height));
+  }
+}
 
 /** Monday first: today's key is found by the weekday of the device's local clock. */
 export const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;

@@ -9,24 +9,14 @@
 import { BaseController } from '@/core/get/base_controller';
 import type { CoreAppController } from '@/CoreAppController';
 import type { PointResponse } from '@/domain/point_response';
-import type { PlacesClient } from '@/data/services/places_client';
+import { addPlacesPhotos, type PlacesPhotos } from '@/ui/points/point_texts';
 import { CLOSED_POSITION, OPEN_POSITION, SheetController } from '@/ui/points/sheet_controller';
 
-export type PlacesPhotos = Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl'>;
+// Moved beside the point texts; kept here for the browsers that import them from this module.
+export { addPlacesPhotos, type PlacesPhotos };
 
 /** The backend said no to the binding: the member may simply try again. */
 export const BIND_REFUSED_MESSAGE = 'Could not choose this point. Please try again.';
-
-/** Adds the Places photo addresses of the point's place, each at the photo's own size. */
-export async function addPlacesPhotos(places: PlacesPhotos, point: PointResponse): Promise<void> {
-  const placeId = point.location?.placeId;
-  if (placeId === undefined || placeId === null || placeId.trim() === '') return;
-  const details = await places.getPlaceDetails(placeId);
-  const photos = (point.photosFromDetails ??= []);
-  for (const photo of details.result.photos) {
-    photos.push(places.photoUrl(photo.photoReference, photo.width, photo.height));
-  }
-}
 
 export type BindOutcome = 'bound' | 'refused' | 'failed';
 

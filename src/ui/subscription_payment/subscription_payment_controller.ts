@@ -22,7 +22,7 @@ import { paymentSheet } from '@/platform/payment_sheet';
 import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
 import { Routes } from '@/router/routes';
 import { PREMIUM_PLAN_ID, PREMIUM_PLAN_WORD, PREMIUM_PLUS_PLAN_ID, pickPlans } from '@/ui/subscription/plans';
-import { StripePaymentSheet, type BillingDetails } from '@/ui/utils/custom_views/stripe_sheet';
+import { billingDetailsOf, StripePaymentSheet } from '@/ui/utils/custom_views/stripe_sheet';
 import {
   MERCHANT_DISPLAY_NAME,
   SavedCardsController,
@@ -40,21 +40,6 @@ export type IntentReader = Pick<PaymentSheetApi, 'retrievePaymentIntent'>;
 
 /** Shown when the money was taken but the backend has not reported the plan active yet. */
 export const PAYMENT_RECEIVED = 'Payment received, your subscription is being activated';
-
-/** The payment sheet's billing details, from the signed-in member. */
-export function billingDetailsOf(user: UserResponse | null): BillingDetails {
-  return {
-    email: user?.email ?? undefined,
-    phone: user?.phone ?? undefined,
-    name: user?.fullName ?? undefined,
-    address: {
-      city: user?.city ?? undefined,
-      line1: user?.address ?? undefined,
-      postalCode: user?.zipCode ?? undefined,
-      state: user?.state ?? undefined,
-    },
-  };
-}
 
 /** "Premium" is plan 2; "PremiumPlus", any other word and none are plan 3. */
 export function planIdOf(argument: unknown): number {

@@ -1,11 +1,13 @@
 /** Dates of backend records as the screens show them (read by `parseIsoDate`). */
 import { parseIsoDate } from '@/domain/iso_date';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The short English month names, January first. */
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const DAY_MS = 86_400_000;
 
-const two = (value: number): string => String(value).padStart(2, '0');
+/** The number with leading zeros up to `width` digits: "05", "0990". */
+export const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /** "dd MMM yyyy", or "hh:mm a" with `isTime`; an absent text gives "". */
 export function formatDate(
@@ -16,16 +18,16 @@ export function formatDate(
   const f = parseIsoDate(date);
   if (isTime) {
     const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
-    return `${two(hour12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
+    return `${pad(hour12)}:${pad(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
   }
-  return `${two(f.day)} ${MONTHS[f.month - 1]} ${String(f.year).padStart(4, '0')}`;
+  return `${pad(f.day)} ${MONTHS[f.month - 1]} ${pad(f.year, 4)}`;
 }
 
 /** "MM/dd/yyyy"; an absent text gives "". */
 export function formatDateSecond(date: string | null | undefined): string {
   if (date === null || date === undefined) return '';
   const f = parseIsoDate(date);
-  return `${two(f.month)}/${two(f.day)}/${String(f.year).padStart(4, '0')}`;
+  return `${pad(f.month)}/${pad(f.day)}/${pad(f.year, 4)}`;
 }
 
 /** "12" while whole days are left until the end (Unix seconds); "-" once less than a day is. */

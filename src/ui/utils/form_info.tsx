@@ -6,14 +6,19 @@ import { argb } from '@/resources/color';
 import { baseStyle, baseStyleBlack } from '@/resources/styles';
 import { showToast } from '@/core/ui/toast';
 
-/** A copy that fails (the browser refused) shows nothing rather than a false "copied". */
-export async function copyWithToast(value: string, label: string): Promise<void> {
+/** Copies `value`, then shows `message`; a copy that fails (the browser refused) shows nothing rather than a false "copied". */
+export async function copyThenToast(value: string, message: string): Promise<void> {
   try {
     await setClipboardText(value);
   } catch {
     return;
   }
-  await showToast(`${label} copied to Clipboard`);
+  await showToast(message);
+}
+
+/** Copies a labelled value: "City copied to Clipboard". */
+export function copyWithToast(value: string, label: string): Promise<void> {
+  return copyThenToast(value, `${label} copied to Clipboard`);
 }
 
 /** A white info card: label above, value below; tapping the value copies it unless `onTap` is given. */

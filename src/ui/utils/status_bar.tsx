@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useCoreAppController } from '@/CoreAppController';
+import { CoreAppController } from '@/CoreAppController';
 import type { OrderResponse } from '@/domain/order_response';
 import type { TypesResponse } from '@/domain/types_response';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
@@ -101,8 +101,9 @@ export function PackageStatus({
   /** The status types; the app-wide ones when not given. */
   types?: readonly TypesResponse[] | null;
 }): React.JSX.Element {
-  const app = useCoreAppController();
-  const model = packageStatusModel(order, types === undefined ? app.types : types);
+  // Read, not followed: the types are loaded before any parcel shows, and following the app-wide
+  // state would redraw every parcel row on each of its updates.
+  const model = packageStatusModel(order, types === undefined ? CoreAppController.to.types : types);
   return (
     <View testID="package-status">
       <View style={styles.row}>

@@ -1,8 +1,7 @@
 /** The phone step: the country, the number, the acceptance of the terms and "VERIFY NUMBER". */
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
-import Svg, { Path } from 'react-native-svg';
 
 import { ObservableValue, useObservable } from '@/core/ui/observable_value';
 import { launchUrl } from '@/core/ui/launch_url';
@@ -17,6 +16,7 @@ import {
   baseStyleTitle,
 } from '@/resources/styles';
 import { CountryCodePicker } from '@/ui/login/widgets/country_code_picker';
+import { CheckBox } from '@/ui/utils/custom_views/check_box';
 import { StepButton } from '@/ui/utils/custom_views/step_button';
 import { COMPLETE_PHONE_LENGTH, type LoginController } from '@/ui/login/login_controller';
 import { stepStyles } from '@/ui/login/widgets/step_styles';
@@ -24,41 +24,6 @@ import { PRIVACY_POLICY_URL, TERMS_URL } from '@/ui/utils/web_pages';
 
 const LINK = 0xff568be1;
 const CHECKBOX = Math.round(18 * 1.15);
-
-export { PRIVACY_POLICY_URL, TERMS_URL };
-
-function Checkbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
-  return (
-    <Pressable
-      testID="terms-checkbox"
-      // The ARIA form reaches assistive technology on web as well as on the device.
-      role="checkbox"
-      aria-checked={value}
-      aria-label="I accept the Privacy Policy and the Terms of Service"
-      onPress={() => onChanged(!value)}
-      hitSlop={10}
-      style={[
-        styles.checkbox,
-        value
-          ? { backgroundColor: argb(AppColors.accent), borderColor: argb(AppColors.accent) }
-          : { borderColor: argb(AppColors.secondaryText) },
-      ]}
-    >
-      {value ? (
-        <Svg width={CHECKBOX - 6} height={CHECKBOX - 6} viewBox="0 0 24 24">
-          <Path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            fill="none"
-            stroke={argb(0xffffffff)}
-            strokeWidth={3}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Svg>
-      ) : null}
-    </Pressable>
-  );
-}
 
 function Link({ label, url, testID }: { label: string; url: () => string; testID: string }) {
   return (
@@ -136,7 +101,14 @@ export function LoginWidget({ controller }: { controller: LoginController }): Re
         </View>
       </View>
       <View style={styles.termsRow}>
-        <Checkbox value={isTermsChecked} onChanged={setTermsChecked} />
+        <CheckBox
+          value={isTermsChecked}
+          onChanged={setTermsChecked}
+          label="I accept the Privacy Policy and the Terms of Service"
+          testID="terms-checkbox"
+          size={CHECKBOX}
+          style={styles.checkbox}
+        />
         <View style={styles.termsText}>
           <Text style={styles.terms}>By clicking the “Verify Number” button, I accept </Text>
           <Text style={styles.terms}>
@@ -183,16 +155,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   termsRow: { flexDirection: 'row', marginHorizontal: 14, marginTop: 20, marginBottom: 5 },
-  checkbox: {
-    width: CHECKBOX,
-    height: CHECKBOX,
-    borderRadius: 4,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 5,
-    marginRight: 10,
-  },
+  checkbox: { borderRadius: 4, marginTop: 5, marginRight: 10 },
   termsText: { flex: 1, marginTop: 5 },
   terms: { ...baseGreyStyleBlack(13, { fontWeight: 400 }), color: argb(AppColors.secondaryText) },
   link: { fontSize: 14, fontFamily: baseStyleBlack(14, { fontWeight: 700 }).fontFamily },

@@ -3,14 +3,13 @@ import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toNamed } from '@/core/get/navigation';
-import { showToast } from '@/core/ui/toast';
 import type { OrderResponse, Tracker } from '@/domain/order_response';
-import { setClipboardText } from '@/platform/clipboard';
 import { AssetImage, assetImage } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
 import { baseStyleBlack } from '@/resources/styles';
 import { Routes } from '@/router/routes';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
+import { copyThenToast } from '@/ui/utils/form_info';
 import { formatDate } from '@/ui/utils/utils';
 
 import { Card, CopyIcon, DetailRow, Heading } from './parts';
@@ -25,10 +24,7 @@ export function TrackingNumberBlock({ packageId }: { packageId: string }): React
         accessibilityLabel="Copy"
         testID="copy-number"
         style={styles.copy}
-        onPress={async () => {
-          await setClipboardText(packageId);
-          await showToast('Copied to clipboard');
-        }}
+        onPress={() => void copyThenToast(packageId, 'Copied to clipboard')}
       >
         <CopyIcon />
       </Pressable>

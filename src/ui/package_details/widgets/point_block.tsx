@@ -18,6 +18,7 @@ import { OpenSpaceScreen } from '@/ui/open_space/open_space_screen';
 import type { PackageDetailsController } from '@/ui/package_details/package_details_controller';
 import { PackageOnMapScreen } from '@/ui/package_on_map/package_on_map_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
+import { addressLine, dialUri, isToday } from '@/ui/points/point_texts';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
 import { formatPhone } from '@/ui/utils/utils';
@@ -32,17 +33,13 @@ export function openPhotos(point: PointResponse | null, index: number, photos: r
 function callPoint(phone: string): void {
   void showAlert(
     () => {
-      void launchUrl(`tel:${phone}`);
+      // Only the digits and a leading "+" reach the dialler, as on the points panel.
+      const uri = dialUri(phone);
+      if (uri !== null) void launchUrl(uri);
       closeDialog();
     },
     { headline: 'Call this number?', description: formatPhone(phone) },
   );
-}
-
-function addressOf(point: PointResponse): string {
-  const l = point.location;
-  if (l === null) return '';
-  return `${l.address1}, ${l.city}, ${l.state} ${l.zipCode}`;
 }
 
 function DayCard({ day, today }: { day: Days; today: boolean }): React.JSX.Element {
@@ -73,7 +70,6 @@ export function PointBlock({
   const point = order.point;
   if (point === null) return null;
   const box = controller.deliveryDetails?.boxFriendlyName ?? null;
-  const today = controller.weekdayOf(new Date());
   const phone = point.phoneNumber;
   return (
     <View testID="pick-up-point-block">
@@ -104,7 +100,7 @@ export function PointBlock({
             </View>
           ) : null}
           <View style={styles.flex}>
-            <Text style={baseStyleGrey(14)}>{addressOf(point)}</Text>
+            <Text style={baseStyleGrey(14)}>{addressLine(point)}</Text>
             {phone ? (
               <Pressable accessibilityRole="button" onPress={() => callPoint(phone)} testID="point-phone">
                 <Text style={[baseStyle(14, BLUE), styles.phone]}>{formatPhone(phone)}</Text>
@@ -138,7 +134,7 @@ export function PointBlock({
               contentContainerStyle={styles.strip}
             >
               {point.days.map((day, index) => (
-                <DayCard key={index} day={day} today={day.dayName.toLowerCase() === today} />
+                <DayCard key={index} day={day} today={isToday(day.dayName)} />
               ))}
             </ScrollView>
             <Pressable

@@ -1,6 +1,6 @@
 /** A square tick box: ticked in the accent colour, otherwise outlined in `offColor`. */
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '@/resources/color';
@@ -14,6 +14,8 @@ export function CheckBox({
   offColor = AppColors.secondaryText,
   label,
   testID,
+  size = SIZE,
+  style,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -21,6 +23,10 @@ export function CheckBox({
   /** What the box stands for, for assistive technology. */
   label: string;
   testID?: string;
+  /** The box's side; the tick is 6 smaller. */
+  size?: number;
+  /** Over the box's own look: margins, a corner radius. */
+  style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -32,13 +38,15 @@ export function CheckBox({
       onPress={() => onChanged(!value)}
       style={[
         styles.box,
+        { width: size, height: size },
+        style,
         value
           ? { backgroundColor: argb(AppColors.accent), borderColor: argb(AppColors.accent) }
           : { borderColor: argb(offColor) },
       ]}
     >
       {value ? (
-        <Svg width={SIZE - 6} height={SIZE - 6} viewBox="0 0 24 24">
+        <Svg width={size - 6} height={size - 6} viewBox="0 0 24 24">
           <Path
             d="M5 12.5l4.5 4.5L19 7.5"
             fill="none"
@@ -55,8 +63,6 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   box: {
-    width: SIZE,
-    height: SIZE,
     borderRadius: 5,
     borderWidth: 2,
     alignItems: 'center',

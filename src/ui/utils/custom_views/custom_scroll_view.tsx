@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { argb } from '@/resources/color';
 import { getProgress } from '@/core/ui/get_progress';
+import { refreshControl } from '@/ui/utils/custom_views/refresh_control';
 
 /** What a screen hands in to follow or drive the list's scrolling. */
 export interface ScrollController {
@@ -29,12 +29,6 @@ export function CustomScrollView({
   onRefresh,
   rightPadIn = 4,
 }: CustomScrollViewProps): React.JSX.Element {
-  const [refreshing, setRefreshing] = useState(false);
-  const pulled = () => {
-    setRefreshing(true);
-    void onRefresh?.();
-    setRefreshing(false);
-  };
   return (
     <ScrollView
       ref={scrollController?.ref}
@@ -47,14 +41,7 @@ export function CustomScrollView({
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={pulled}
-          colors={[argb(0xfff8a201)]}
-          tintColor={argb(0xfff8a201)}
-        />
-      }
+      refreshControl={refreshControl(onRefresh)}
     >
       {children}
       {loading ? <View style={styles.spinner}>{getProgress()}</View> : null}

@@ -12,10 +12,26 @@ import type {
   PaymentSheetApi,
   SheetAppearance,
 } from '@/platform/payment_sheet/types';
+import type { UserResponse } from '@/domain/user_response';
 import { settings } from '@/settings';
 import { enqueueToast } from '@/core/ui/toast';
 
 export type { BillingDetails } from '@/platform/payment_sheet/types';
+
+/** The payment sheet's billing details, from the signed-in member. */
+export function billingDetailsOf(user: UserResponse | null): BillingDetails {
+  return {
+    email: user?.email ?? undefined,
+    phone: user?.phone ?? undefined,
+    name: user?.fullName ?? undefined,
+    address: {
+      city: user?.city ?? undefined,
+      line1: user?.address ?? undefined,
+      postalCode: user?.zipCode ?? undefined,
+      state: user?.state ?? undefined,
+    },
+  };
+}
 
 export const SETUP_SHEET_ERROR = 'Setup sheet error';
 export const CARD_SETUP_CANCELED = 'Card setup canceled';

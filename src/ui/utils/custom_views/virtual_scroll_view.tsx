@@ -5,11 +5,11 @@
  * page loads.
  */
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/resources/color';
 import { getProgress } from '@/core/ui/get_progress';
+import { refreshControl } from '@/ui/utils/custom_views/refresh_control';
 import { useEndReached, type VirtualScrollViewProps } from '@/ui/utils/custom_views/virtual_scroll_props';
 
 export type { VirtualScrollViewProps };
@@ -24,12 +24,6 @@ export function VirtualScrollView<T>({
   rightPadIn = 4,
   testID,
 }: VirtualScrollViewProps<T>): React.JSX.Element {
-  const [refreshing, setRefreshing] = useState(false);
-  const pulled = () => {
-    setRefreshing(true);
-    void onRefresh?.();
-    setRefreshing(false);
-  };
   const onScroll = useEndReached(onEndReached);
   // A stable row builder: the rows on screen are not built again at every redraw of the list.
   const renderRow = useCallback(
@@ -51,14 +45,7 @@ export function VirtualScrollView<T>({
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         ListFooterComponent={loading ? <View style={styles.spinner}>{getProgress()}</View> : null}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pulled}
-            colors={[argb(0xfff8a201)]}
-            tintColor={argb(0xfff8a201)}
-          />
-        }
+        refreshControl={refreshControl(onRefresh)}
       />
     </View>
   );
