@@ -29,7 +29,7 @@ export interface LockerOnBoardingDeps {
 
 export class LockerOnBoardingController extends BaseController {
   private _enumStep = OnBoardingSteps.open;
-  private readonly deps: Partial<LockerOnBoardingDeps>;
+  private readonly deps: LockerOnBoardingDeps;
 
   constructor(
     readonly orderId: number | null,
@@ -37,11 +37,11 @@ export class LockerOnBoardingController extends BaseController {
     deps: Partial<LockerOnBoardingDeps> = {},
   ) {
     super();
-    this.deps = deps;
+    this.deps = { orders: deps.orders ?? locator.get(OrdersService), goHome: deps.goHome ?? goHome };
   }
 
   private home(navigateToPackages: boolean): void {
-    (this.deps.goHome ?? goHome)(navigateToPackages);
+    this.deps.goHome(navigateToPackages);
   }
 
   get enumStep(): OnBoardingSteps {
@@ -76,7 +76,7 @@ export class LockerOnBoardingController extends BaseController {
     this.showProgress();
     try {
       if (orderId === null) throw new ServiceException('No order to complete');
-      const done = await (this.deps.orders ?? locator.get(OrdersService)).completeDelivery(orderId);
+      const done = await this.deps.orders.completeDelivery(orderId);
       if (done === null) throw new ServiceException('No answer to the completion');
       if (done) this.home(navigateToPackages);
     } catch (error) {

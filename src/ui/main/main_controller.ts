@@ -17,6 +17,7 @@ import { PreferencesManager } from '@/data/managers/preferences_manager';
 import { BannersService } from '@/data/services/banners_service';
 import { ConfigService } from '@/data/services/config_service';
 import { NotificationsService } from '@/data/services/notifications_service';
+import { reloadMember } from '@/data/services/stored_member';
 import { UserService } from '@/data/services/user_service';
 import type { BannerResponse } from '@/domain/banner_response';
 import { hasAddress, type UserResponse } from '@/domain/user_response';
@@ -193,8 +194,7 @@ export class MainController extends BaseController {
 
   /** Reloads the member (after the plans screen); a failure reaches the caller. */
   async getUser(): Promise<void> {
-    const user = await this.userService.getUserAndPoint();
-    if (user !== null) this.coreAppController.user = user;
+    await reloadMember(this.userService, this.coreAppController);
     this.update();
   }
 

@@ -49,10 +49,11 @@ export class OpenSpaceController extends BaseController {
   /** Bumped each time the sequence starts afresh, so the page restarts its pulse. */
   round = 0;
 
-  private readonly deps: Partial<OpenSpaceDeps>;
+  private readonly orders: OpenSpaceDeps['orders'];
+  private readonly points: OpenSpaceDeps['points'];
   private readonly openSteps: OpenSteps;
-  private player: SoundPlayer | null = null;
-  private readonly unsubscribe: (() => void)[] = [];
+  readonly audioPlayer: SoundPlayer;
+  private readonly unsubscribe: (() => void)[];
   private stepsOpen = false;
   private closed = false;
 
@@ -62,26 +63,19 @@ export class OpenSpaceController extends BaseController {
     this.boxId = args.boxId ?? null;
     this.packageId = args.packageId ?? null;
     this.dropOffPhotoUrls = args.dropOffPhotoUrls ? [...args.dropOffPhotoUrls] : [];
-    this.deps = deps;
+    this.orders = deps.orders ?? locator.get(OrdersService);
+    this.points = deps.points ?? locator.get(PointsService);
     this.openSteps = deps.openSteps;
-  }
-
-  // Made on first use: a screen whose controller is already registered makes a spare one that must
-  // not hold a player or reach for services.
-  get audioPlayer(): SoundPlayer {
-    if (this.player === null) {
-      const player = this.deps.player ?? createSoundPlayer();
-      this.player = player;
-      this.unsubscribe.push(
-        player.onFinished(() => void this.onPlayed()),
-        player.onFailed((message) => {
-          log.debug('Playback failed:', message);
-          this.setStuck();
-          this.showMessage(SOUND_FAILED);
-        }),
-      );
-    }
-    return this.player;
+    const player = deps.player ?? createSoundPlayer();
+    this.audioPlayer = player;
+    this.unsubscribe = [
+      player.onFinished(() => void this.onPlayed()),
+      player.onFailed((message) => {
+        log.debug('Playback failed:', message);
+        this.setStuck();
+        this.showMessage(SOUND_FAILED);
+      }),
+    ];
   }
 
   get isDropOff(): boolean {
@@ -95,8 +89,8 @@ export class OpenSpaceController extends BaseController {
   override onClose(): void {
     this.closed = true;
     this.unsubscribe.forEach((stop) => stop());
-    this.player?.stop();
-    this.player?.release();
+    this.audioPlayer.stop();
+    this.audioPlayer.release();
   }
 
   /** Gets the sound and plays it. */
@@ -108,12 +102,8 @@ export class OpenSpaceController extends BaseController {
     try {
       token =
         this.boxId === null
-          ? await (this.deps.orders ?? locator.get(OrdersService)).getVoiceToken(this.orderId ?? -1)
-          : await (this.deps.points ?? locator.get(PointsService)).createDropOff(
-              this.boxId,
-              this.packageId ?? '',
-              this.dropOffPhotoUrls,
-            );
+          ? await this.orders.getVoiceToken(this.orderId ?? -1)
+          : await this.points.createDropOff(this.boxId, this.packageId ?? '', this.dropOffPhotoUrls);
     } catch (error) {
       this.stuck = true;
       this.handleError(error);
@@ -135,7 +125,7 @@ export class OpenSpaceController extends BaseController {
 
   /** A back request: the sound stops and the page stays. */
   stopSound(): void {
-    this.player?.stop();
+    this.audioPlayer.stop();
   }
 
   private setStuck(): void {

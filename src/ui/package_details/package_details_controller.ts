@@ -47,31 +47,16 @@ export interface PackageDetailsDeps {
   core: CoreAppController;
 }
 
-const DEFAULTS: { [K in keyof PackageDetailsDeps]: () => PackageDetailsDeps[K] } = {
-  orders: () => locator.get(OrdersService),
-  stripe: () => locator.get(StripeService),
-  places: () => new PlacesClient(),
-  sheet: () => new StripePaymentSheet(MERCHANT_DISPLAY_NAME),
-  provider: () => paymentSheet,
-  core: () => registry.find(CoreAppController),
-};
-
-/**
- * The collaborators not given come from the service locator and the registry when first used, so
- * a screen whose controller is already registered makes its own spare one without any services.
- */
+/** The collaborators not given come from the service locator and the registry. */
 function withDefaults(given: Partial<PackageDetailsDeps>): PackageDetailsDeps {
-  const made: Partial<PackageDetailsDeps> = { ...given };
-  const deps = {} as PackageDetailsDeps;
-  for (const key of Object.keys(DEFAULTS) as (keyof PackageDetailsDeps)[]) {
-    Object.defineProperty(deps, key, {
-      get: () => {
-        if (made[key] === undefined) Object.assign(made, { [key]: DEFAULTS[key]() });
-        return made[key];
-      },
-    });
-  }
-  return deps;
+  return {
+    orders: given.orders ?? locator.get(OrdersService),
+    stripe: given.stripe ?? locator.get(StripeService),
+    places: given.places ?? new PlacesClient(),
+    sheet: given.sheet ?? new StripePaymentSheet(MERCHANT_DISPLAY_NAME),
+    provider: given.provider ?? paymentSheet,
+    core: given.core ?? registry.find(CoreAppController),
+  };
 }
 
 /** The text at a path of the answer; a missing or empty one fails the payment. */
