@@ -89,3 +89,40 @@ describe('useCoreAppController', () => {
     expect(screen.getByText('1 plans')).toBeTruthy();
   });
 });
+
+describe('pending work', () => {
+  it('is tried on each run until it succeeds; a failure keeps it and does not stop the others', async () => {
+    const app = new CoreAppController();
+    const outcomes = [new Error('down'), false, true];
+    const first = jest.fn(async () => {
+      const next = outcomes.shift();
+      if (next instanceof Error) throw next;
+      return next === true;
+    });
+    const second = jest.fn(async () => true);
+    app.addPendingWork('first', first);
+    app.addPendingWork('second', second);
+    await app.runPendingWork();
+    expect(app.pendingWorkKeys).toEqual(['first']);
+    await app.runPendingWork();
+    expect(app.pendingWorkKeys).toEqual(['first']);
+    await app.runPendingWork();
+    expect(app.pendingWorkKeys).toEqual([]);
+    await app.runPendingWork();
+    expect(first).toHaveBeenCalledTimes(3);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs started while one is under way join it: nothing is sent twice at once', async () => {
+    const app = new CoreAppController();
+    let finish: (done: boolean) => void = () => {};
+    const work = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    app.addPendingWork('one', work);
+    const a = app.runPendingWork();
+    const b = app.runPendingWork();
+    finish(true);
+    await Promise.all([a, b]);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(app.pendingWorkKeys).toEqual([]);
+  });
+});

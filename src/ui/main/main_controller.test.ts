@@ -232,6 +232,23 @@ describe('the home loader', () => {
     expect(rebuilds).toHaveBeenCalled();
   });
 
+  it('tries the app-wide pending work on each home load until it succeeds', async () => {
+    const core = new CoreAppController();
+    const answers = [false, true];
+    const work = jest.fn(async () => answers.shift() ?? false);
+    core.addPendingWork('complete-delivery:2002', work);
+    setup({ core }).controller.onInit();
+    await settle();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(core.pendingWorkKeys).toEqual(['complete-delivery:2002']);
+    setup({ core }).controller.onInit();
+    await settle();
+    setup({ core }).controller.onInit();
+    await settle();
+    expect(work).toHaveBeenCalledTimes(2);
+    expect(core.pendingWorkKeys).toEqual([]);
+  });
+
   it('keeps the plans it has when the answer is empty, and does not add them twice on a new home', async () => {
     const first = setup({
       plans: [new SubscriptionResponse({ id: 2 }), new SubscriptionResponse({ id: 3 })],

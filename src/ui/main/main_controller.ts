@@ -116,6 +116,7 @@ export class MainController extends BaseController {
     const user = await this.loadMember();
     if (user === null || this.closed) return;
 
+    void this.coreAppController.runPendingWork();
     if (user.id !== null) void this.getNotReadNotification(user.id);
     await this.getBanners();
     await this.getSubscriptions();
