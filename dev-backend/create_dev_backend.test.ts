@@ -739,7 +739,23 @@ describe('payments and parcels', () => {
     });
     const photo = await send(String(obj(answer.body).photoUrl));
     expect(photo.headers['content-type']).toBe('image/png');
+    expect(photo.headers['x-content-type-options']).toBe('nosniff');
     expect(photo.bytes).toEqual(png);
+  });
+
+  it.each([
+    ['a page', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a script', Buffer.from('alert(document.cookie)')],
+    ['a PDF', Buffer.from('%PDF-1.7\n')],
+  ])('refuses an upload that is %s', async (_label, bytes) => {
+    const form = multipartForm('image', 'photo_png', bytes);
+    const answer = await client.call('POST', 'photo/upload-photo', {
+      token,
+      headers: { 'Content-Type': form.contentType },
+      rawBody: form.body,
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.body).toEqual([{ message: expect.stringContaining('picture') }]);
   });
 
   it('takes a locker box for a drop-off and answers a playable sound that opens it', async () => {

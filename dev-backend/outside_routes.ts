@@ -294,7 +294,13 @@ export function outsideRouter(): Router<OutsideContext> {
       const photo = ctx.store.photos.get(req.params.id);
       return photo === undefined
         ? notFound()
-        : { status: 200, bytes: photo.bytes, contentType: photo.contentType };
+        : {
+            status: 200,
+            bytes: photo.bytes,
+            contentType: photo.contentType,
+            // The browser keeps to the stored picture's type and never reads the bytes as a page.
+            headers: { 'X-Content-Type-Options': 'nosniff' },
+          };
     })
     .add('GET', '/media/voice/:name', (req, ctx) => {
       const token = req.params.name.replace(/\.wav$/, '');

@@ -7,6 +7,7 @@ import { PricesResponse } from '@/domain/prices_response';
 import { SubscriptionResponse } from '@/domain/subscription_response';
 import { TypesResponse } from '@/domain/types_response';
 import { UserResponse } from '@/domain/user_response';
+import { UserSubscriptionResponse } from '@/domain/user_subscription_response';
 
 import { CoreAppController, coreAppController, useCoreAppController } from './CoreAppController';
 
@@ -33,6 +34,19 @@ describe('CoreAppController', () => {
     set(app);
     expect(read(app)).toBe(expected);
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored member that shows held work done drops it, with one rebuild for both', () => {
+    const { app, updates } = listened();
+    const retry = jest.fn(async () => false);
+    app.pending.add('activation:2', { retry, doneIn: (user) => user.subscription !== null });
+    updates.mockClear();
+    app.user = new UserResponse({ id: 7 });
+    expect(app.pending.has('activation:2')).toBe(true);
+    app.user = new UserResponse({ id: 7, subscription: new UserSubscriptionResponse({ planId: 2 }) });
+    expect(app.pending.has('activation:2')).toBe(false);
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(retry).not.toHaveBeenCalled();
   });
 
   it('setting appVersion or appending a plan rebuilds nothing', () => {
@@ -87,42 +101,5 @@ describe('useCoreAppController', () => {
       app.update();
     });
     expect(screen.getByText('1 plans')).toBeTruthy();
-  });
-});
-
-describe('pending work', () => {
-  it('is tried on each run until it succeeds; a failure keeps it and does not stop the others', async () => {
-    const app = new CoreAppController();
-    const outcomes = [new Error('down'), false, true];
-    const first = jest.fn(async () => {
-      const next = outcomes.shift();
-      if (next instanceof Error) throw next;
-      return next === true;
-    });
-    const second = jest.fn(async () => true);
-    app.addPendingWork('first', first);
-    app.addPendingWork('second', second);
-    await app.runPendingWork();
-    expect(app.pendingWorkKeys).toEqual(['first']);
-    await app.runPendingWork();
-    expect(app.pendingWorkKeys).toEqual(['first']);
-    await app.runPendingWork();
-    expect(app.pendingWorkKeys).toEqual([]);
-    await app.runPendingWork();
-    expect(first).toHaveBeenCalledTimes(3);
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs started while one is under way join it: nothing is sent twice at once', async () => {
-    const app = new CoreAppController();
-    let finish: (done: boolean) => void = () => {};
-    const work = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    app.addPendingWork('one', work);
-    const a = app.runPendingWork();
-    const b = app.runPendingWork();
-    finish(true);
-    await Promise.all([a, b]);
-    expect(work).toHaveBeenCalledTimes(1);
-    expect(app.pendingWorkKeys).toEqual([]);
   });
 });

@@ -7,16 +7,13 @@ import { useState } from 'react';
 
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
-import { log } from '@/core/log';
+import { PendingWork } from '@/core/pending_work';
 import { useController } from '@/core/ui/controlled_state';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import type { PricesResponse } from '@/domain/prices_response';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
 import type { TypesResponse } from '@/domain/types_response';
 import type { UserResponse } from '@/domain/user_response';
-
-/** One piece of pending work: resolves true once it is done; false or a failure keeps it pending. */
-export type PendingWork = () => Promise<boolean>;
 
 export class CoreAppController extends BaseController {
   private _user: UserResponse | null = null;
@@ -28,12 +25,11 @@ export class CoreAppController extends BaseController {
   private _prices: PricesResponse | null = null;
   private _notReadNotifications = 0;
   /**
-   * Work a screen could not finish and the member should not have to wait for (a locker pick-up
-   * the backend has not confirmed yet). Each home load tries it again until it succeeds; it lasts
-   * for this run only and is never stored.
+   * What the backend has not confirmed yet (a payment waiting for its plan's activation, a charge
+   * whose outcome is unknown): tried again on each home load, dropped at sign-out or once a
+   * reloaded member shows it done. Views of it rebuild on every change.
    */
-  private readonly pendingWork = new Map<string, PendingWork>();
-  private pendingRun: Promise<void> | null = null;
+  readonly pending = new PendingWork<UserResponse>(() => this.update());
 
   static get to(): CoreAppController {
     return registry.find(CoreAppController);
@@ -44,6 +40,7 @@ export class CoreAppController extends BaseController {
   }
   set user(value: UserResponse | null) {
     this._user = value;
+    if (value !== null) this.pending.settleWith(value);
     this.update();
   }
 
@@ -69,38 +66,6 @@ export class CoreAppController extends BaseController {
   set notReadNotifications(value: number) {
     this._notReadNotifications = value;
     this.update();
-  }
-
-  /** Keeps `work` under `key` (a second one under the same key replaces it) for the home loads. */
-  addPendingWork(key: string, work: PendingWork): void {
-    this.pendingWork.set(key, work);
-  }
-
-  get pendingWorkKeys(): string[] {
-    return [...this.pendingWork.keys()];
-  }
-
-  /**
-   * Tries each pending piece once, one after the other; what succeeds is dropped. A run already
-   * under way is joined rather than doubled, so no piece is sent twice at the same time.
-   */
-  runPendingWork(): Promise<void> {
-    this.pendingRun ??= this.tryPendingWork().finally(() => {
-      this.pendingRun = null;
-    });
-    return this.pendingRun;
-  }
-
-  private async tryPendingWork(): Promise<void> {
-    for (const [key, work] of [...this.pendingWork]) {
-      let done = false;
-      try {
-        done = await work();
-      } catch (error) {
-        log.debug(`Pending ${key} failed again:`, error);
-      }
-      if (done && this.pendingWork.get(key) === work) this.pendingWork.delete(key);
-    }
   }
 
   /** Keeps nothing; only tells the listeners that the saved cards changed. */

@@ -119,8 +119,11 @@ export function addOrderRoutes(router: Router<MemberContext>): void {
     const contentType = header(req, 'content-type') ?? '';
     const image = parseMultipart(req.raw, contentType).find((part) => part.name === 'image');
     if (image === undefined || image.data.length === 0) return invalid(['image should not be empty']);
+    // Stored bytes are served back to pages of the app: only pictures are kept.
+    const imageType = sniffImageType(image.data);
+    if (imageType === null) return invalid(['image must be a JPEG, PNG, WebP or HEIC picture']);
     const id = randomId('', 16);
-    ctx.store.photos.set(id, { bytes: image.data, contentType: sniffImageType(image.data) });
+    ctx.store.photos.set(id, { bytes: image.data, contentType: imageType });
     return json(200, { photoUrl: `${ctx.store.origin}/media/photos/${id}` });
   });
 }

@@ -105,13 +105,13 @@ describe('LockerOnBoardingController', () => {
     controller.leaveForHome();
     expect(currentToast()?.message).toBe(CONFIRMED_LATER);
     expect(goHome.mock.calls).toEqual([[false]]);
-    expect(app.pendingWorkKeys).toEqual(['complete-delivery:2002']);
+    expect(app.pending.has('complete-delivery:2002')).toBe(true);
 
     // The first home load still fails (false): the completion stays; the next one succeeds.
-    await app.runPendingWork();
-    expect(app.pendingWorkKeys).toEqual(['complete-delivery:2002']);
-    await app.runPendingWork();
-    expect(app.pendingWorkKeys).toEqual([]);
+    await app.pending.retryAll();
+    expect(app.pending.has('complete-delivery:2002')).toBe(true);
+    await app.pending.retryAll();
+    expect(app.pending.size).toBe(0);
     expect(orders.completeDelivery).toHaveBeenCalledTimes(4);
     expect(orders.completeDelivery).toHaveBeenLastCalledWith(2002);
   });

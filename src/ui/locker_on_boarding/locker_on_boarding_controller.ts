@@ -30,7 +30,7 @@ export const goHome: GoHome = (navigateToPackages) => offAll(MainScreen, { navig
 export interface LockerOnBoardingDeps {
   orders: Pick<OrdersService, 'completeDelivery'>;
   goHome: GoHome;
-  app: Pick<CoreAppController, 'addPendingWork'>;
+  app: Pick<CoreAppController, 'pending'>;
 }
 
 export class LockerOnBoardingController extends BaseController {
@@ -132,8 +132,8 @@ export class LockerOnBoardingController extends BaseController {
     const orderId = this.orderId;
     if (!this.canLeave || this.busy || orderId === null) return;
     const orders = this.deps.orders;
-    (this.app ?? coreAppController()).addPendingWork(`complete-delivery:${orderId}`, async () => {
-      return (await orders.completeDelivery(orderId)) === true;
+    (this.app ?? coreAppController()).pending.add(`complete-delivery:${orderId}`, {
+      retry: async () => (await orders.completeDelivery(orderId)) === true,
     });
     this.showMessage(CONFIRMED_LATER);
     this.home(false);

@@ -232,23 +232,6 @@ describe('the home loader', () => {
     expect(rebuilds).toHaveBeenCalled();
   });
 
-  it('tries the app-wide pending work on each home load until it succeeds', async () => {
-    const core = new CoreAppController();
-    const answers = [false, true];
-    const work = jest.fn(async () => answers.shift() ?? false);
-    core.addPendingWork('complete-delivery:2002', work);
-    setup({ core }).controller.onInit();
-    await settle();
-    expect(work).toHaveBeenCalledTimes(1);
-    expect(core.pendingWorkKeys).toEqual(['complete-delivery:2002']);
-    setup({ core }).controller.onInit();
-    await settle();
-    setup({ core }).controller.onInit();
-    await settle();
-    expect(work).toHaveBeenCalledTimes(2);
-    expect(core.pendingWorkKeys).toEqual([]);
-  });
-
   it('keeps the plans it has when the answer is empty, and does not add them twice on a new home', async () => {
     const first = setup({
       plans: [new SubscriptionResponse({ id: 2 }), new SubscriptionResponse({ id: 3 })],
@@ -334,6 +317,31 @@ describe('the home loader', () => {
       expect(core.user?.id).toBe(7);
       expect(controller.contentProgress).toBe(false);
     });
+  });
+
+  it('tries held work again on each home load, once the home shows, and counts the plan it activates', async () => {
+    const core = new CoreAppController();
+    const activation = jest.fn(async () => {
+      if (activation.mock.calls.length === 1) throw serverError('subscription/update-subscription-data');
+      core.user = member({ subscription: plan(nowS + 36 * HOUR_S) });
+      return true;
+    });
+    core.pending.add('activation:2', { retry: activation });
+
+    const first = setup({ core, premium: true });
+    first.controller.onInit();
+    await settle();
+    expect(first.controller.contentProgress).toBe(false);
+    expect(activation).toHaveBeenCalledTimes(1);
+    expect(core.pending.has('activation:2')).toBe(true);
+    expect(first.controller.subDaysLeft).toBe(NO_DAYS_LEFT);
+
+    const second = setup({ core, premium: true });
+    second.controller.onInit();
+    await settle();
+    expect(activation).toHaveBeenCalledTimes(2);
+    expect(core.pending.size).toBe(0);
+    expect(second.controller.subDaysLeft).toBe('1');
   });
 
   it('opens nothing once the home screen is gone', async () => {
