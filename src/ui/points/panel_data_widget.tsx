@@ -87,7 +87,11 @@ export function PhoneLink({ point }: { point: PointResponse }) {
   const shown = formatPhone(point.phoneNumber);
   if (shown === '') return null;
   return (
-    <Pressable accessibilityRole="link" onPress={() => void showCallNumberAlert(point.phoneNumber)} testID="panel-phone">
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void showCallNumberAlert(point.phoneNumber)}
+      testID="panel-phone"
+    >
       <Text style={[baseStyle(15, LINK), panelStyles.phone]}>{shown}</Text>
     </Pressable>
   );

@@ -88,7 +88,11 @@ export function PointBlock({
           <View style={styles.flex}>
             <Text style={baseStyleGrey(14)}>{addressLine(point)}</Text>
             {phone ? (
-              <Pressable accessibilityRole="button" onPress={() => void showCallNumberAlert(phone)} testID="point-phone">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void showCallNumberAlert(phone)}
+                testID="point-phone"
+              >
                 <Text style={[baseStyle(14, BLUE), styles.phone]}>{formatPhone(phone)}</Text>
               </Pressable>
             ) : null}
