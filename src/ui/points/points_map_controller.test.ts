@@ -243,6 +243,7 @@ describe('choosing the point', () => {
 
   it.each([
     ['answers no', async () => false, [BIND_REFUSED_MESSAGE]],
+    ['answers without a "success" value', async () => null, ['Unexpected error']],
     ['fails', async () => Promise.reject(new Error('down')), ['Unexpected error']],
   ])(
     'keeps the panel open, the member point and the markers when the backend %s',
