@@ -8,7 +8,7 @@ import { expect, test } from '@playwright/test';
 import { leavePlansOffer } from './support/plans_steps';
 
 import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
-import { shot, watchFailures } from './support/page_steps';
+import { SMALL_PHONE, shot, watchFailures } from './support/page_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
   page,
@@ -66,4 +66,15 @@ test('a wrong code shows "Invalid code" and keeps the code step', async ({ page 
   await expect(page.getByText('Invalid code')).toBeVisible();
   await expect(page.getByText('Enter the code to verify')).toBeVisible();
   await shot(page, 'invalid-code');
+});
+
+test('on the smallest phone the six code boxes sit whole and centred', async ({ page }) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await requestCode(page, freshNumber());
+  const first = (await page.getByTestId('code-field-box-0').boundingBox())!;
+  const last = (await page.getByTestId('code-field-box-5').boundingBox())!;
+  expect(first.x).toBeGreaterThanOrEqual(0);
+  expect(last.x + last.width).toBeLessThanOrEqual(SMALL_PHONE.width);
+  expect(Math.abs((first.x + last.x + last.width) / 2 - SMALL_PHONE.width / 2)).toBeLessThan(1);
+  await shot(page, 'code-step-small');
 });

@@ -1,5 +1,5 @@
 /** Small steps every browser test shares: screenshots of what members see, and the page's own errors. */
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The smallest phone every screen must fit: members on it scroll or see a smaller layout, never overlap. */
 export const SMALL_PHONE = { width: 320, height: 568 };
@@ -40,4 +40,14 @@ export function watchFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   return failures;
+}
+
+/** Both are on screen and neither covers any part of the other. */
+export async function expectApart(first: Locator, second: Locator): Promise<void> {
+  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+  expect(a, 'the first element is drawn').not.toBeNull();
+  expect(b, 'the second element is drawn').not.toBeNull();
+  const overlapsAcross = a!.x < b!.x + b!.width && b!.x < a!.x + a!.width;
+  const overlapsDown = a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
+  expect(overlapsAcross && overlapsDown, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`).toBe(false);
 }
