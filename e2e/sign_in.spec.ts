@@ -78,3 +78,31 @@ test('on the smallest phone the six code boxes sit whole and centred', async ({ 
   expect(Math.abs((first.x + last.x + last.width) / 2 - SMALL_PHONE.width / 2)).toBeLessThan(1);
   await shot(page, 'code-step-small');
 });
+
+test.describe('on a phone browser', () => {
+  // Firebase's web SDK prepares its popup sign-in ahead on phone browsers (it reads the user agent).
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+  });
+
+  test('sign-in asks nothing of any address beyond this machine', async ({ page }) => {
+    // Every request the page makes is seen here; one that would leave loopback is noted and refused,
+    // so the test does not depend on whether the machine could reach it.
+    const outside: string[] = [];
+    await page.route('**/*', (route) => {
+      const { hostname, protocol } = new URL(route.request().url());
+      const local =
+        hostname === '127.0.0.1' || hostname === 'localhost' || protocol === 'data:' || protocol === 'blob:';
+      if (local) return route.fallback();
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    const digits = freshNumber();
+    const code = await requestCode(page, digits);
+    await typeCode(page, code);
+    await page.getByTestId('next-button').click();
+    await expect(page.getByText('Personal data')).toBeVisible();
+    expect(outside).toEqual([]);
+  });
+});

@@ -319,6 +319,31 @@ describe('the home loader', () => {
     });
   });
 
+  it('tries held work again on each home load, once the home shows, and counts the plan it activates', async () => {
+    const core = new CoreAppController();
+    const activation = jest.fn(async () => {
+      if (activation.mock.calls.length === 1) throw serverError('subscription/update-subscription-data');
+      core.user = member({ subscription: plan(nowS + 36 * HOUR_S) });
+      return true;
+    });
+    core.pending.add('activation:2', { retry: activation });
+
+    const first = setup({ core, premium: true });
+    first.controller.onInit();
+    await settle();
+    expect(first.controller.contentProgress).toBe(false);
+    expect(activation).toHaveBeenCalledTimes(1);
+    expect(core.pending.has('activation:2')).toBe(true);
+    expect(first.controller.subDaysLeft).toBe(NO_DAYS_LEFT);
+
+    const second = setup({ core, premium: true });
+    second.controller.onInit();
+    await settle();
+    expect(activation).toHaveBeenCalledTimes(2);
+    expect(core.pending.size).toBe(0);
+    expect(second.controller.subDaysLeft).toBe('1');
+  });
+
   it('opens nothing once the home screen is gone', async () => {
     const { controller } = setup({ members: [member({ address: null })], plansResult: true });
     let closePlans: (result: unknown) => void = () => undefined;
