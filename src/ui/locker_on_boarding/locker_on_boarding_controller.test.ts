@@ -116,6 +116,14 @@ describe('LockerOnBoardingController', () => {
     expect(orders.completeDelivery).toHaveBeenLastCalledWith(2002);
   });
 
+  it('opened without an order or a box, the steps still lead home, without a request', async () => {
+    const { controller, goHome, orders } = setUp(null, null, async () => true);
+    toClose(controller);
+    await controller.completeDelivery(controller.orderId, { navigateToPackages: true });
+    expect(goHome).toHaveBeenCalledWith(true);
+    expect(orders.completeDelivery).not.toHaveBeenCalled();
+  });
+
   it('a drop-off ends with "Refund created" and home, without completing any order', () => {
     const { controller, goHome, orders } = setUp(null, 7, async () => true);
     controller.yes();

@@ -98,6 +98,11 @@ export class LockerOnBoardingController extends BaseController {
   /** One request at a time, and none once the page has gone home, however fast the taps come. */
   async completeDelivery(orderId: number | null, { navigateToPackages = false } = {}): Promise<void> {
     if (this.busy || this.finished) return;
+    if (orderId === null && !this.isDropOff) {
+      // Opened by its name alone: there is no order to confirm, only the way home.
+      this.home(navigateToPackages);
+      return;
+    }
     this.busy = true;
     this.showProgress();
     try {

@@ -316,4 +316,16 @@ describe('calling the pick-up point', () => {
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(fakeUrlLauncher.opened).toEqual(['tel:+155501001049']));
   });
+
+  it('a number without a digit says "Unable to open" after "Yes" and dials nothing', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
+    const point = orderJson().point as Record<string, unknown>;
+    await show({ point: { ...point, phoneNumber: 'ask at the desk' } }, { dialogs: true });
+    fireEvent.press(screen.getByTestId('point-phone'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Unable to open'));
+    expect(fakeUrlLauncher.opened).toEqual([]);
+    expect(screen.queryByText('Call this number?')).toBeNull();
+    shown.mockRestore();
+  });
 });
