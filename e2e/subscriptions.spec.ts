@@ -142,7 +142,7 @@ test('a payment the backend does not report active is announced and cannot be pa
       path: 'subscription/update-subscription-data',
       status: 200,
       body: { data: { subscription: { status: 'incomplete' } } },
-      // Every try the checkout makes (three, with a pause between them).
+      // Every try of the checkout's activation gets the same answer.
       count: 3,
       phone: `+1${digits}`,
     },
