@@ -41,7 +41,16 @@ export function VerificationWidget({ controller }: { controller: LoginController
         We will send a verification code to your phone using a text message.
       </Text>
       <View style={styles.code}>
-        <PinCodeField controller={code} length={CODE_LENGTH} onChanged={onChanged} />
+        <PinCodeField
+          controller={code}
+          length={CODE_LENGTH}
+          onChanged={onChanged}
+          // The step opens for the code: the member types at once, and Enter does what NEXT does.
+          autoFocus
+          onSubmit={() => {
+            if (controller.isPinEntered) void onNextPressed();
+          }}
+        />
       </View>
       <View style={styles.resend}>
         <ResendCodeWidget controller={controller} />
