@@ -21,7 +21,7 @@ export function TrackingNumberBlock({ packageId }: { packageId: string }): React
       <Text style={[baseStyleBlack(22), styles.number]} selectable>{`#${packageId}`}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Copy"
+        accessibilityLabel="Copy tracking number"
         testID="copy-number"
         style={styles.copy}
         onPress={() => void copyThenToast(packageId, 'Copied to clipboard')}
