@@ -108,8 +108,8 @@ export function makeWav(seed: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
-/** The content type of uploaded picture bytes, by their signature. */
-export function sniffImageType(bytes: Buffer): string {
+/** The content type of uploaded picture bytes, by their signature; null for bytes that are no picture. */
+export function sniffImageType(bytes: Buffer): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (
     bytes.length >= 8 &&
@@ -124,7 +124,15 @@ export function sniffImageType(bytes: Buffer): string {
   ) {
     return 'image/webp';
   }
-  return 'application/octet-stream';
+  // A browser's file chooser sends HEIC photos unconverted.
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('ascii', 4, 8) === 'ftyp' &&
+    /^(heic|heix|mif1)$/.test(bytes.toString('ascii', 8, 12))
+  ) {
+    return 'image/heic';
+  }
+  return null;
 }
 
 export interface FormPart {

@@ -8,9 +8,7 @@ import { expect, test } from '@playwright/test';
 import { openParcel } from './support/parcels_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
-import { watchFailures } from './support/page_steps';
-
-const shots = (name: string) => test.info().outputPath(`${name}.png`);
+import { shot, watchFailures } from './support/page_steps';
 
 async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
   const response = await fetch(`${e2eUrls.backend}/dev/locker-parcel`, {
@@ -34,7 +32,7 @@ test('the demo member pays a locker fee, opens the locker by its sound and takes
   await expect(page.getByTestId('locker-box')).toHaveText('E5');
   const pay = page.getByText('Pay 4.00 USD');
   await expect(pay).toBeVisible();
-  await page.screenshot({ path: shots('details-locker'), fullPage: true });
+  await shot(page, 'details-locker', { fullPage: true });
   // Closing the sheet without paying leaves the fee to pay.
   await pay.click();
   await page.getByTestId('payment-sheet').getByText('Cancel').click();
@@ -43,30 +41,30 @@ test('the demo member pays a locker fee, opens the locker by its sound and takes
   await pay.click();
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet.getByText('Pay $4.00')).toBeVisible();
-  await page.screenshot({ path: shots('details-sheet') });
+  await shot(page, 'details-sheet');
   await sheet.getByText('Pay $4.00').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Pay 4.00 USD')).toBeHidden();
   await expect(page.getByTestId('payment-block').getByText('4.00').last()).toBeVisible();
-  await page.screenshot({ path: shots('details-paid'), fullPage: true });
+  await shot(page, 'details-paid', { fullPage: true });
 
   await page.getByText('Open locker').click();
   await expect(page.getByText('Opening space...')).toBeVisible();
   await expect(page.getByText('Check your volume level')).toBeVisible();
-  await page.screenshot({ path: shots('open-space') });
+  await shot(page, 'open-space');
   // The sound plays through (about a second) and its end opens the steps.
   await expect(page.getByText('Has the locker been opened?')).toBeVisible();
-  await page.screenshot({ path: shots('steps-open') });
+  await shot(page, 'steps-open');
   // The locker did not open: the sound page plays a new sound and the steps come back.
   await page.getByText('No. Try again').click();
   await expect(page.getByText('Has the locker been opened?')).toBeHidden();
   await expect(page.getByText('Has the locker been opened?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('Pick up your parcel from the locker')).toBeVisible();
-  await page.screenshot({ path: shots('steps-take') });
+  await shot(page, 'steps-take');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Close the locker to complete the order')).toBeVisible();
-  await page.screenshot({ path: shots('steps-close') });
+  await shot(page, 'steps-close');
   await page.getByText('Done', { exact: true }).click();
   // Home again, which opens the parcels list after a pick-up.
   await expect(page.getByTestId('main-screen')).toBeAttached();
@@ -88,7 +86,7 @@ test('a tracked parcel unfolds its events, copies its number and offers a call t
   await expect(page.getByText('Hide details')).toBeVisible();
   await expect(page.getByTestId('tracking-event').first()).toBeVisible();
   await expect(page.getByText('In transit').first()).toBeVisible();
-  await page.screenshot({ path: shots('details-tracking'), fullPage: true });
+  await shot(page, 'details-tracking', { fullPage: true });
   await page.getByText('Hide details').click();
   await expect(page.getByTestId('tracking-event')).toHaveCount(0);
 
@@ -101,20 +99,36 @@ test('a tracked parcel unfolds its events, copies its number and offers a call t
   await expect(page.getByText('Call this number?')).toBeHidden();
 });
 
-test('without a sound the locker page offers a way out, and its rings keep their frame rate', async ({
+/** A silent WAV of `seconds` (8 kHz, 8-bit mono): long enough to watch the rings while it plays. */
+function silentWav(seconds: number): Buffer {
+  const samples = 8000 * seconds;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+
+test('the rings keep their frame rate while the sound plays, and without a sound the page offers a way out', async ({
   page,
 }) => {
   const parcel = await freshLockerParcel();
   await signInMember(page, DEMO_MEMBER_DIGITS);
   await openParcel(page, parcel.packageId);
-  await fetch(`${e2eUrls.backend}/dev/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `order/get-voice-token/${parcel.id}`, status: 400 }),
-  });
+  await page.route('**/media/voice/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: silentWav(9) }),
+  );
   await page.getByText('Open locker').click();
-  await expect(page.getByTestId('open-space-close')).toBeVisible();
-  await expect(page.getByText('Opening space...')).toBeVisible();
+  await expect(page.getByTestId('open-space-rings')).toBeVisible();
   // Frame timing over 5 s: a frame that took longer than one and a half 60 Hz frames was dropped.
   const frames = await page.evaluate(
     () =>
@@ -141,8 +155,46 @@ test('without a sound the locker page offers a way out, and its rings keep their
   // Alone the page draws every frame (300 in 5 s); beside three other browsers on a busy machine it
   // still must not fall below 40 a second, which a pulse that blocked the page would.
   expect(frames.frames).toBeGreaterThan(5 * 40);
+  await expect(page.getByTestId('open-space-rings')).toBeVisible();
+
+  // The sound has played; the locker did not open, and the next sound cannot be had.
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible({ timeout: 20_000 });
+  await fetch(`${e2eUrls.backend}/dev/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `order/get-voice-token/${parcel.id}`, status: 400 }),
+  });
+  await page.getByText('No. Try again').click();
+  await expect(page.getByTestId('open-space-close')).toBeVisible();
+  await expect(page.getByText('Opening space...')).toBeVisible();
+  await expect(page.getByTestId('open-space-reason')).not.toBeEmpty();
   await page.getByTestId('open-space-close').click();
   await expect(page.getByRole('heading', { name: 'Package details' })).toBeVisible();
+});
+
+test('a sound the browser cannot play says so without a page error, and "Try again" plays the next one', async ({
+  page,
+}) => {
+  const failures = watchFailures(page);
+  const parcel = await freshLockerParcel();
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+  // The first sound arrives as bytes no browser can decode.
+  let broken = 1;
+  await page.route('**/media/voice/**', async (route) => {
+    if (broken-- > 0) await route.fulfill({ status: 200, contentType: 'audio/wav', body: 'not a sound' });
+    else await route.continue();
+  });
+  await page.getByText('Open locker').click();
+  await expect(page.getByTestId('open-space-reason')).toHaveText('The sound could not be played');
+  await expect(page.getByTestId('open-space-rings')).toHaveCount(0);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await shot(page, 'open-space-failed-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await shot(page, 'open-space-failed');
+  await page.getByTestId('open-space-retry').click();
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+  expect(failures).toEqual([]);
 });
 
 test('"Show package on map" shows the pin at the pick-up point', async ({ page }) => {
@@ -151,5 +203,5 @@ test('"Show package on map" shows the pin at the pick-up point', async ({ page }
   await page.getByText('Show package on map').click();
   await expect(page.getByText('Package on map', { exact: true })).toBeVisible();
   await expect(page.getByTestId('map-marker-101')).toBeVisible();
-  await page.screenshot({ path: shots('package-on-map') });
+  await shot(page, 'package-on-map');
 });

@@ -14,6 +14,7 @@ import {
   demoMemberLine,
   devServerPorts,
   emulatorArgs,
+  webServerHost,
   writeEmulatorConfig,
 } from '../e2e/support/dev_servers';
 import { FIREBASE_PROJECT_ID } from '../e2e/support/ports';
@@ -21,9 +22,10 @@ import { assertPortFree, startProcess, waitForHttp, type ManagedProcess } from '
 import { newCodesTracker, readVerificationCodes } from '../e2e/support/verification_codes';
 
 const PORTS = devServerPorts();
+const WEB_HOST = webServerHost();
 const EMULATOR_URL = `http://127.0.0.1:${PORTS.auth}`;
 const BACKEND_URL = `http://127.0.0.1:${PORTS.backend}`;
-const APP_URL = `http://localhost:${PORTS.web}`;
+const APP_URL = `http://127.0.0.1:${PORTS.web}`;
 
 const useColour = process.stdout.isTTY && !process.env.NO_COLOR;
 const paint = (code: number, text: string) => (useColour ? `\x1b[${code}m${text}\x1b[0m` : text);
@@ -106,8 +108,9 @@ async function main(): Promise<void> {
   const config = writeEmulatorConfig(mkdtempSync(path.join(tmpdir(), 'holdira-start-')), PORTS);
   const emulator = run('auth', emulatorArgs(config), process.env);
   const backend = run('backend', ['tsx', 'dev-backend/server.ts'], backendEnv(PORTS.backend, PORTS.auth));
-  const web = run('web', ['expo', 'start', '--web', '--port', String(PORTS.web)], {
+  const web = run('web', ['expo', 'start', '--web', '--port', String(PORTS.web), ...WEB_HOST.args], {
     ...appEnv(PORTS.backend, PORTS.auth),
+    NODE_OPTIONS: WEB_HOST.nodeOptions,
     EXPO_UNSTABLE_HEADLESS: '1',
     // Otherwise Expo rewrites tsconfig.json on every start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -129,6 +132,11 @@ async function main(): Promise<void> {
       ' (a phone-sized viewport, e.g. the device toolbar at 390x844, looks best).',
   );
   say('start', `dev-backend: ${BACKEND_URL}/api/v3/   Auth emulator: ${EMULATOR_URL}`);
+  if (WEB_HOST.address !== '127.0.0.1')
+    say(
+      'start',
+      `The web server listens on ${WEB_HOST.address} (DEV_WEB_HOST): other machines can reach it.`,
+    );
   say('start', demoMemberLine());
   say('start', 'The SMS code of each sign-in appears here as [sms]. Ctrl-C stops everything.');
   say('start', '');

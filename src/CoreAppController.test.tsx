@@ -7,6 +7,7 @@ import { PricesResponse } from '@/domain/prices_response';
 import { SubscriptionResponse } from '@/domain/subscription_response';
 import { TypesResponse } from '@/domain/types_response';
 import { UserResponse } from '@/domain/user_response';
+import { UserSubscriptionResponse } from '@/domain/user_subscription_response';
 
 import { CoreAppController, coreAppController, useCoreAppController } from './CoreAppController';
 
@@ -33,6 +34,19 @@ describe('CoreAppController', () => {
     set(app);
     expect(read(app)).toBe(expected);
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored member that shows held work done drops it, with one rebuild for both', () => {
+    const { app, updates } = listened();
+    const retry = jest.fn(async () => false);
+    app.pending.add('activation:2', { retry, doneIn: (user) => user.subscription !== null });
+    updates.mockClear();
+    app.user = new UserResponse({ id: 7 });
+    expect(app.pending.has('activation:2')).toBe(true);
+    app.user = new UserResponse({ id: 7, subscription: new UserSubscriptionResponse({ planId: 2 }) });
+    expect(app.pending.has('activation:2')).toBe(false);
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(retry).not.toHaveBeenCalled();
   });
 
   it('setting appVersion or appending a plan rebuilds nothing', () => {

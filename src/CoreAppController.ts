@@ -7,6 +7,7 @@ import { useState } from 'react';
 
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
+import { PendingWork } from '@/core/pending_work';
 import { useController } from '@/core/ui/controlled_state';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import type { PricesResponse } from '@/domain/prices_response';
@@ -23,6 +24,12 @@ export class CoreAppController extends BaseController {
   private _types: TypesResponse[] | null = null;
   private _prices: PricesResponse | null = null;
   private _notReadNotifications = 0;
+  /**
+   * What the backend has not confirmed yet (a payment waiting for its plan's activation, a charge
+   * whose outcome is unknown): tried again on each home load, dropped at sign-out or once a
+   * reloaded member shows it done. Views of it rebuild on every change.
+   */
+  readonly pending = new PendingWork<UserResponse>(() => this.update());
 
   static get to(): CoreAppController {
     return registry.find(CoreAppController);
@@ -33,6 +40,7 @@ export class CoreAppController extends BaseController {
   }
   set user(value: UserResponse | null) {
     this._user = value;
+    if (value !== null) this.pending.settleWith(value);
     this.update();
   }
 

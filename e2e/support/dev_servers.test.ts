@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { demoMemberLine, devServerPorts, writeEmulatorConfig } from './dev_servers';
+import { demoMemberLine, devServerPorts, webServerHost, writeEmulatorConfig } from './dev_servers';
 
 describe('npm start servers', () => {
   it.each([
@@ -37,6 +37,30 @@ describe('npm start servers', () => {
       emulators: Record<string, { port?: number }>;
     };
     expect([emulators.auth.port, emulators.hub.port, emulators.logging.port]).toEqual([9099, 4400, 4500]);
+  });
+
+  it.each([
+    ['this machine only by default', {}, { address: '127.0.0.1', args: ['--localhost'] }],
+    [
+      'this machine for "localhost"',
+      { DEV_WEB_HOST: 'localhost' },
+      { address: '127.0.0.1', args: ['--localhost'] },
+    ],
+    ['every interface only when asked', { DEV_WEB_HOST: '0.0.0.0' }, { address: '0.0.0.0', args: ['--lan'] }],
+  ])('binds the web server to %s', (_case, env, expected) => {
+    expect(webServerHost(env)).toMatchObject(expected);
+  });
+
+  it('resolves "localhost" to 127.0.0.1 first, keeping the Node options already set', () => {
+    expect(webServerHost({ NODE_OPTIONS: '--max-old-space-size=4096' }).nodeOptions).toBe(
+      '--max-old-space-size=4096 --dns-result-order=ipv4first',
+    );
+  });
+
+  it('refuses a web host it cannot bind', () => {
+    expect(() => webServerHost({ DEV_WEB_HOST: '192.168.1.20' })).toThrow(
+      'DEV_WEB_HOST must be 127.0.0.1 (the default) or 0.0.0.0 (every interface), got "192.168.1.20"',
+    );
   });
 
   it('tells how to sign in as the demo member', () => {

@@ -79,6 +79,35 @@ export function devServerPorts(env: Record<string, string | undefined> = process
   };
 }
 
+/** Where `npm start`'s web server listens, and the Expo arguments and Node options that bind it there. */
+export interface WebServerHost {
+  /** The address the server is bound to, for the printed "Open ..." line. */
+  address: string;
+  args: string[];
+  nodeOptions: string;
+}
+
+/**
+ * The web server is for this machine only unless DEV_WEB_HOST says otherwise. Expo binds either
+ * "localhost" or every interface, so 127.0.0.1 is reached through "localhost" with IPv4 answers
+ * first (where "localhost" also names ::1), and "0.0.0.0" is the one wider choice.
+ */
+export function webServerHost(env: Record<string, string | undefined> = process.env): WebServerHost {
+  const asked = (env.DEV_WEB_HOST ?? '').trim() || '127.0.0.1';
+  const inherited = (env.NODE_OPTIONS ?? '').trim();
+  if (asked === '127.0.0.1' || asked === 'localhost') {
+    return {
+      address: '127.0.0.1',
+      args: ['--localhost'],
+      nodeOptions: `${inherited} --dns-result-order=ipv4first`.trim(),
+    };
+  }
+  if (asked === '0.0.0.0') return { address: '0.0.0.0', args: ['--lan'], nodeOptions: inherited };
+  throw new Error(
+    `DEV_WEB_HOST must be 127.0.0.1 (the default) or 0.0.0.0 (every interface), got "${asked}"`,
+  );
+}
+
 /** How to sign in as the seeded demo member, whose account has a point, parcels and cards. */
 export function demoMemberLine(fixture: Fixture = defaultFixture): string {
   const demo = fixture.members[0].user;

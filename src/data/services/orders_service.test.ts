@@ -245,6 +245,20 @@ describe('uploadImage', () => {
     expect(sentPart().fileName).toBe('IMG_0002_jpg');
   });
 
+  it.each([
+    ['an encoded "/" and "..": only the last segment', 'file:///tmp/a%2F..%2F..%2Fetc%2Fpasswd', 'passwd'],
+    ['an encoded backslash', 'file:///tmp/dir%5C..%5Cevil.jpg', 'evil_jpg'],
+    ['quotes, a colon and a line break', 'file:///tmp/a%22b%3Ac%0D%0Ad.png', 'a_b_c__d_png'],
+    ['letters outside A to Z', 'file:///tmp/%C3%A9t%C3%A9.jpg', '_t__jpg'],
+    ['a malformed escape', 'file:///tmp/100%25%zz.jpg', '100_25_zz_jpg'],
+    ['a decoded name that ends in "/"', 'file:///tmp/photo%2F', 'photo'],
+  ])('sends a safe base name for %s', async (_label, uri, fileName) => {
+    images.files.set(uri, 'x');
+    harness.answer({ status: 200, json: { photoUrl: 'u' } });
+    await service.uploadImage(photo(uri));
+    expect(sentPart().fileName).toBe(fileName);
+  });
+
   it.each(['file:///tmp/IMG_7.HEIC', 'file:///tmp/IMG_7.heic'])(
     'converts %s to JPEG and sends the copy',
     async (uri) => {

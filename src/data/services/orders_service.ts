@@ -115,26 +115,31 @@ export class OrdersService {
 }
 
 /**
- * The file's own name: the last segment of a file address. Addresses without one (the browser's
- * data: and blob: addresses) use the name the picker gave, or "photo".
+ * The file's own name: the last segment of the decoded file address, so that an encoded "/" in
+ * the address cannot carry a directory into the name. Addresses without one (the browser's data:
+ * and blob: addresses) use the name the picker gave, or "photo".
  */
 export function baseName(file: { uri: string; name: string | null }): string {
   if (/^(data|blob):/i.test(file.uri)) return file.name ?? 'photo';
-  const path = file.uri.replace(/[?#].*$/, '');
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  if (segment === '') return file.name ?? 'photo';
+  let path = file.uri.replace(/[?#].*$/, '');
   try {
-    return decodeURIComponent(segment);
+    path = decodeURIComponent(path);
   } catch {
-    return segment;
+    // A malformed escape: the address is taken as it stands.
   }
+  const segment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  return segment === '' ? (file.name ?? 'photo') : segment;
 }
 
 function isHeic(name: string, mimeType: string | null): boolean {
   return /\.heic$/i.test(name) || /^image\/heic$/i.test(mimeType ?? '');
 }
 
-/** Spaces and dots become underscores, so the name carries no extension. */
+/**
+ * Spaces and dots become underscores, so the name carries no extension; every other character
+ * outside letters, digits, "_" and "-" becomes "_" too, so the name is safe wherever it is stored.
+ */
 export function safeFileName(name: string): string {
-  return name.replace(/ /g, '_').replace(/\./g, '_');
+  const safe = name.replace(/[^A-Za-z0-9_-]/g, '_');
+  return safe === '' ? 'photo' : safe;
 }

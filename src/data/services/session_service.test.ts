@@ -46,6 +46,17 @@ describe('signOut', () => {
     expect(routes).toEqual(['/login_screen']);
   });
 
+  it('drops the work held for the member, so the next member does not inherit it', async () => {
+    const { session, app } = setup();
+    app.user = new UserResponse({ id: 7 });
+    app.pending.add('activation:2', { retry: async () => false });
+
+    await session.signOut();
+
+    expect(app.pending.size).toBe(0);
+    expect(app.user).toBeNull();
+  });
+
   it('runs once for calls made while it runs', async () => {
     const { session, messaging, routes } = setup();
 

@@ -152,6 +152,8 @@ export class SessionService {
     // Otherwise the device keeps the Firebase user, whose refresh token gives a new ID token and a
     // backend sign-in without an SMS code.
     await attempt('sign out of Firebase', () => firebase.signOut());
+    // Work held for this member (a payment waiting for its plan) is not retried for the next one.
+    app.pending.clear();
     app.user = null;
     this.navigate(Routes.login);
   }

@@ -19,3 +19,22 @@ export function defaultApp(): FirebaseApp {
     authDomain: `${settings.firebaseProjectId}.firebaseapp.com`,
   });
 }
+
+let appAuth: auth.Auth | null = null;
+
+/**
+ * The app's Auth instance, made once. Sign-in is by phone only: the instance gets the browser's
+ * storage (a signed-in member stays signed in across visits, as `getAuth` would keep them) but not
+ * the popup and redirect sign-in, whose helper `getAuth` sets up by fetching Google's script from
+ * apis.google.com on phone browsers, at every visit.
+ */
+export function defaultAuth(): auth.Auth {
+  appAuth ??= auth.initializeAuth(defaultApp(), {
+    persistence: [
+      auth.indexedDBLocalPersistence,
+      auth.browserLocalPersistence,
+      auth.browserSessionPersistence,
+    ],
+  });
+  return appAuth;
+}

@@ -27,8 +27,9 @@ interface LoadedAuth {
 async function load(): Promise<LoadedAuth> {
   const firebase = await loadFirebaseWeb();
   const sdk = firebase.auth;
-  const auth = sdk.getAuth(firebase.defaultApp());
-  if (settings.firebaseAuthEmulator !== '') {
+  const auth = firebase.defaultAuth();
+  // Once per instance: a second load after a failed one finds it connected already.
+  if (settings.firebaseAuthEmulator !== '' && auth.emulatorConfig === null) {
     sdk.connectAuthEmulator(auth, settings.firebaseAuthEmulator, { disableWarnings: true });
   }
   // A user kept from an earlier visit is read back from the browser's storage first.

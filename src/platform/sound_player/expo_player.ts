@@ -1,16 +1,29 @@
-/** The sound player over expo-audio, which plays on the device and in the browser alike. */
+/** The sound player over expo-audio, used on the device (the browser has its own, see index.web.ts). */
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { Listeners } from '@/core/subscribable';
 
-import type { CreateSoundPlayer, SoundPlayer } from './types';
+import type { SoundPlayer } from './types';
 
-export const createSoundPlayer: CreateSoundPlayer = (): SoundPlayer => {
+export interface ExpoSoundPlayerOptions {
+  /**
+   * Awaited before a sound starts until it has once answered true (the device's audio session is
+   * set); the sound starts either way. Without it a sound starts at once.
+   */
+  prepare?: () => Promise<boolean>;
+}
+
+export function createExpoSoundPlayer({ prepare }: ExpoSoundPlayerOptions = {}): SoundPlayer {
   const player = createAudioPlayer(null);
   const finished = new Listeners();
   const failed = new Listeners<[string]>();
   // Status updates repeat; report each sound's end or failure once.
   let reported = true;
+  let prepared = false;
+  // Each play and stop takes a new number, so a play still waiting for `prepare` starts only when
+  // nothing came after it.
+  let request = 0;
+  let released = false;
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (reported) return;
     if (status.error) {
@@ -21,25 +34,39 @@ export const createSoundPlayer: CreateSoundPlayer = (): SoundPlayer => {
       finished.notify();
     }
   });
+  const start = (url: string) => {
+    player.replace({ uri: url });
+    player.volume = 1;
+    player.play();
+  };
   return {
     play(url) {
       reported = false;
-      player.replace({ uri: url });
-      player.volume = 1;
-      player.play();
+      const current = ++request;
+      if (prepared || !prepare) {
+        start(url);
+        return;
+      }
+      void prepare().then((ready) => {
+        prepared ||= ready;
+        if (current === request && !released) start(url);
+      });
     },
     stop() {
       reported = true;
+      request += 1;
       player.pause();
     },
     onFinished: finished.subscribe,
     onFailed: failed.subscribe,
     release() {
       reported = true;
+      released = true;
+      request += 1;
       finished.clear();
       failed.clear();
       subscription.remove();
       player.remove();
     },
   };
-};
+}

@@ -110,7 +110,16 @@ function setup(options: Setup = {}) {
     openAppSettings,
     core,
   );
-  return { controller, core, userService, configService, storage, openAppSettings };
+  return {
+    controller,
+    core,
+    userService,
+    bannersService,
+    configService,
+    notificationsService,
+    storage,
+    openAppSettings,
+  };
 }
 
 async function settle(): Promise<void> {
@@ -317,6 +326,53 @@ describe('the home loader', () => {
       expect(core.user?.id).toBe(7);
       expect(controller.contentProgress).toBe(false);
     });
+  });
+
+  it('tries held work again on each home load, once the home shows, and counts the plan it activates', async () => {
+    const core = new CoreAppController();
+    const activation = jest.fn(async () => {
+      if (activation.mock.calls.length === 1) throw serverError('subscription/update-subscription-data');
+      core.user = member({ subscription: plan(nowS + 36 * HOUR_S) });
+      return true;
+    });
+    core.pending.add('activation:2', { retry: activation });
+
+    const first = setup({ core, premium: true });
+    first.controller.onInit();
+    await settle();
+    expect(first.controller.contentProgress).toBe(false);
+    expect(activation).toHaveBeenCalledTimes(1);
+    expect(core.pending.has('activation:2')).toBe(true);
+    expect(first.controller.subDaysLeft).toBe(NO_DAYS_LEFT);
+
+    const second = setup({ core, premium: true });
+    second.controller.onInit();
+    await settle();
+    expect(activation).toHaveBeenCalledTimes(2);
+    expect(core.pending.size).toBe(0);
+    expect(second.controller.subDaysLeft).toBe('1');
+  });
+
+  it('sends nothing more when the home screen closes during the member load, as a sign-out does', async () => {
+    const { controller, core, userService, bannersService, configService, notificationsService } = setup();
+    const retry = jest.fn(async () => true);
+    core.pending.add('activation:3', { retry });
+    let answerMember: (user: UserResponse) => void = () => undefined;
+    userService.getUserAndPoint.mockImplementationOnce(
+      () => new Promise<UserResponse>((resolve) => (answerMember = resolve)),
+    );
+    controller.onInit();
+    await settle();
+    controller.onClose();
+    answerMember(member());
+    await settle();
+    expect(notificationsService.getNumberNotReadNotificationsByUserId).not.toHaveBeenCalled();
+    expect(bannersService.getBanners).not.toHaveBeenCalled();
+    expect(configService.getSubscriptions).not.toHaveBeenCalled();
+    expect(configService.getPaymentMethods).not.toHaveBeenCalled();
+    expect(userService.updateUserStripeDetails).not.toHaveBeenCalled();
+    expect(retry).not.toHaveBeenCalled();
+    expect(routes()).toEqual([]);
   });
 
   it('opens nothing once the home screen is gone', async () => {

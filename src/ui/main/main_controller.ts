@@ -2,7 +2,8 @@
  * The home screen's controller. Each new home screen reloads the member, starts the unread count,
  * loads the banners, the plans and the saved cards, then asks once for the notification
  * permission, offers the plans screen once to a member without a plan, works out the days left of
- * a plan, and sends a member without an address to the billing details (or has the backend set up
+ * a plan, tries again the work the backend has not confirmed yet (held app-wide), and sends a
+ * member without an address to the billing details (or has the backend set up
  * the card-payment details of a member who has an address but no customer id yet).
  */
 import { CoreAppController } from '@/CoreAppController';
@@ -127,8 +128,12 @@ export class MainController extends BaseController {
     void this.initAllowNotifications().catch((error: unknown) => {
       log.debug('Notification permission step failed:', error);
     });
+    // Work the backend has not confirmed (a payment waiting for its plan, a locker pick-up) is tried
+    // again here; a plan it activates shows in the days count below.
+    await this.coreAppController.pending.retryAll();
+    if (this.closed) return;
     try {
-      await this.offerPlansOrCountDays(user);
+      await this.offerPlansOrCountDays(this.coreAppController.user ?? user);
       await this.checkAddress();
     } catch (error) {
       // Nothing the member can act on: the home screen is already shown.
