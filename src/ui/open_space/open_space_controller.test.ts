@@ -106,6 +106,29 @@ describe('OpenSpaceController', () => {
   });
 });
 
+describe('leaving the page right after the locker request', () => {
+  it.each([
+    ['with the sound playing', 'answered'],
+    ['before the sound has come', 'pending'],
+  ])('%s, silences the page for good', async (_name, when) => {
+    const { controller, deps, player, steps } = setUp(dropOff);
+    let answer: (token: string) => void = () => undefined;
+    if (when === 'pending') {
+      deps.points.createDropOff.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    }
+    const opening = controller.openLocker();
+    if (when === 'answered') await opening;
+    controller.onClose();
+    answer(SOUND);
+    await opening;
+    expect(player.playing).toBeNull();
+    expect(player.played).toEqual(when === 'answered' ? [SOUND] : []);
+    expect(player.released).toBe(true);
+    player.finish();
+    expect(steps).toEqual([]);
+  });
+});
+
 describe('a sound cut short by back', () => {
   it('offers the ways on, and "Try again" plays a new sound that leads to the steps', async () => {
     const { controller, deps, player, steps } = setUp(dropOff);
