@@ -237,8 +237,10 @@ test.describe('with a camera', () => {
     await page.request.post(`${e2eUrls.backend}/dev/fail`, {
       data: { path: 'point/drop-off', status: 500, count: 2 },
     });
+    // Whichever box is free (an earlier drop-off may have taken A1).
     const boxes = page.getByTestId('available-boxes-screen');
-    await boxes.getByTestId('box-9001').click();
+    const freeBox = boxes.locator('[data-testid^="box-"]').first();
+    await freeBox.click();
     await page.getByText('Yes', { exact: true }).click();
     await expect(page.getByTestId('open-space-reason')).toHaveText('Internal server error');
     await expect(page.getByTestId('open-space-rings')).toHaveCount(0);
@@ -248,8 +250,8 @@ test.describe('with a camera', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // "Close" leads back to the boxes; choosing again opens the sound page again.
     await page.getByTestId('open-space-close').click();
-    await expect(boxes.getByText('A1', { exact: true })).toBeVisible();
-    await boxes.getByTestId('box-9001').click();
+    await expect(freeBox).toBeVisible();
+    await freeBox.click();
     await page.getByText('Yes', { exact: true }).click();
     await expect(page.getByTestId('open-space-reason')).toHaveText('Internal server error');
     // "Try again" asks once more, this time with success, and the sound leads to the steps.
