@@ -2,11 +2,10 @@
  * The drop-off roads and the quick-access code in the browser: a member at a staffed point takes
  * both photos, scans the label and saves the refund; the demo member shows the same code twice.
  */
-import path from 'node:path';
-
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { fakeCameraLaunchOptions } from './support/chromium';
+import { takeBothPhotos, takePhoto } from './support/drop_off_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 import { shot, watchFailures } from './support/page_steps';
@@ -53,13 +52,6 @@ test('the demo member sees the same quick-access code each time the screen opens
   expect(failures).toEqual([]);
 });
 
-/** Takes a photo through the browser's file input with a fixture image. */
-async function takePhoto(page: Page, screen: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(screen).getByTestId('take-photo-button').click();
-  await (await chooser).setFiles(path.join(__dirname, 'fixtures', file));
-}
-
 /**
  * Holds the bundled barcode decoder back until `release` is called, so the scanner can be looked
  * at with the camera running before it reads the label.
@@ -79,16 +71,6 @@ async function holdDecoder(page: Page): Promise<() => Promise<void>> {
     await held?.continue();
     await page.unroute('**/*.wasm');
   };
-}
-
-/** From home through both photos to the scan screen. */
-async function takeBothPhotos(page: Page): Promise<void> {
-  await page.getByTestId('tile-drop-off').click();
-  await takePhoto(page, 'take-parcel-photo-screen', 'parcel_photo.png');
-  await page.getByTestId('parcel-photo-screen').getByTestId('use-photo-button').click();
-  await takePhoto(page, 'take-label-photo-screen', 'label_photo.png');
-  await page.getByTestId('label-photo-screen').getByTestId('use-photo-button').click();
-  await expect(page.getByText('Scan the barcode on the label of your parcel for verification')).toBeVisible();
 }
 
 /** The drop-offs dev-backend recorded, as "<path> <status>". */
