@@ -35,6 +35,8 @@ module.exports = defineConfig([
       'test-results/*',
       'bench/out/*',
       'bench/bare/.expo/*',
+      // Circles on purpose: eslint_config.test.ts checks that the lint step refuses them.
+      '__fixtures__/import_circles/*',
     ],
   },
   {
@@ -73,6 +75,13 @@ module.exports = defineConfig([
       forbidden: [['@/ui', '@/ui/**', '@/router/app_pages', '@/di/**', '@/core_app']],
     },
   ]),
+  {
+    // No import circles: a module in one is read half-made by whichever side loads first (Metro
+    // warns "Require cycle"). A lazy `import()` counts too, so a screen loaded on demand cannot
+    // close a circle either; type-only imports are erased and do not count.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }] },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

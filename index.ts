@@ -7,10 +7,12 @@ import { setupLocator } from '@/locator_setup';
 import { main } from '@/main';
 import { initializeFirebase } from '@/platform/firebase_core';
 import { lockPortrait } from '@/platform/orientation';
-import { insecureAddresses } from '@/settings';
+import { startRefusals } from '@/settings';
+import { startRefusedRoot } from '@/start_refused';
 
 void main({
-  refusedSettings: () => insecureAddresses(),
+  refusedSettings: () => startRefusals(),
+  showRefusal: (message) => registerRootComponent(startRefusedRoot(message)),
   loadEnv: loadEnvAsset,
   initializeFirebase,
   lockPortrait,

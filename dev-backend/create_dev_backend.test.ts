@@ -262,7 +262,7 @@ describe('envelopes', () => {
     [
       'POST',
       'payment/create-payment-intent',
-      { currentUserId: DEMO_ID, orderId: 2002, sum: 450 },
+      { currentUserId: DEMO_ID, orderId: 2002, sum: 400 },
       'data',
       'object',
     ],
@@ -640,7 +640,7 @@ describe('payments and parcels', () => {
         (
           await client.call('POST', 'payment/create-payment-intent', {
             token,
-            body: { currentUserId: DEMO_ID, orderId: 2002, sum: 450 },
+            body: { currentUserId: DEMO_ID, orderId: 2002, sum: 400 },
           })
         ).body,
       ).data,
@@ -667,7 +667,117 @@ describe('payments and parcels', () => {
       token,
       body: { paymentIntentId: intent.id },
     });
-    expect(await paid()).toBe(450);
+    expect(await paid()).toBe(400);
+  });
+
+  it('charges only the sum due for a parcel: never another sum, never what was paid', async () => {
+    const create = (sum: number) =>
+      client.call('POST', 'payment/create-payment-intent', {
+        token,
+        body: { currentUserId: DEMO_ID, orderId: 2002, sum },
+      });
+    for (const sum of [399, 401, 800]) {
+      const refused = await create(sum);
+      expect([refused.status, obj(refused.body).id]).toEqual([400, 'WRONG_PAYMENT_SUM']);
+    }
+    const intent = obj(obj(obj((await create(400)).body).data).paymentIntent);
+    await client.call('POST', '/fake-stripe/v1/intents/confirm', {
+      body: { clientSecret: intent.client_secret },
+    });
+    await client.call('POST', 'payment/update-payment-intent', {
+      token,
+      body: { paymentIntentId: intent.id },
+    });
+    expect(obj((await create(400)).body).id).toBe('WRONG_PAYMENT_SUM');
+  });
+
+  it('opens and completes an unpaid locker parcel for a member with a plan only', async () => {
+    const id = Number(obj((await client.call('POST', '/dev/locker-parcel', { body: {} })).body).id);
+    const voice = () => client.call('GET', `order/get-voice-token/${id}`, { token });
+    expect((await voice()).status).toBe(200);
+    await client.call('DELETE', 'subscription/delete-subscription', { token });
+    for (const answer of [
+      await voice(),
+      await client.call('GET', `order/complete-delivery/${id}`, { token }),
+    ]) {
+      expect([answer.status, obj(answer.body).id]).toEqual([400, 'PAYMENT_REQUIRED']);
+    }
+    const intent = obj(
+      obj(
+        obj(
+          (
+            await client.call('POST', 'payment/create-payment-intent', {
+              token,
+              body: { currentUserId: DEMO_ID, orderId: id, sum: 400 },
+            })
+          ).body,
+        ).data,
+      ).paymentIntent,
+    );
+    await client.call('POST', '/fake-stripe/v1/intents/confirm', {
+      body: { clientSecret: intent.client_secret },
+    });
+    await client.call('POST', 'payment/update-payment-intent', {
+      token,
+      body: { paymentIntentId: intent.id },
+    });
+    expect((await voice()).status).toBe(200);
+    expect((await client.call('GET', `order/complete-delivery/${id}`, { token })).body).toEqual({
+      success: true,
+    });
+  });
+
+  it('plays a locker sound for a short time only', async () => {
+    const address = String(
+      obj((await client.call('GET', 'order/get-voice-token/2002', { token })).body).data,
+    );
+    expect((await send(address)).status).toBe(200);
+    client.clock.now += 119_000;
+    expect((await send(address)).status).toBe(200);
+    client.clock.now += 2_000;
+    expect((await send(address)).status).toBe(404);
+  });
+
+  it('names the card of an intent: the chosen card, the current card, or the card a setup saves', async () => {
+    const cardOf = async (clientSecret: unknown) =>
+      obj((await client.call('POST', '/fake-stripe/v1/intents/retrieve', { body: { clientSecret } })).body)
+        .payment_method;
+    const parcel = obj(
+      obj(
+        (
+          await client.call('POST', 'payment/create-payment-intent', {
+            token,
+            body: { currentUserId: DEMO_ID, orderId: 2002, sum: 400 },
+          })
+        ).body,
+      ).data,
+    ).paymentIntent;
+    expect(await cardOf(obj(parcel).client_secret)).toEqual({
+      type: 'card',
+      card: { brand: 'visa', last4: '4242' },
+    });
+
+    await client.call('DELETE', 'subscription/delete-subscription', { token });
+    const plan = obj(
+      obj(
+        (
+          await client.call('POST', 'subscription/subscribe', {
+            token,
+            body: { planId: 2, oneTime: false, paymentMethodId: 'pm_dev_mastercard_4444' },
+          })
+        ).body,
+      ).data,
+    ).paymentIntent;
+    expect(await cardOf(obj(plan).client_secret)).toEqual({
+      type: 'card',
+      card: { brand: 'mastercard', last4: '4444' },
+    });
+
+    const setup = obj(obj((await client.call('POST', 'payment/create-setup-intent', { token })).body).data);
+    expect(await cardOf(obj(setup.setupIntent).client_secret)).toEqual({
+      type: 'card',
+      card: { brand: 'discover', last4: '1117' },
+    });
   });
 
   it('activates a subscription once its first payment is confirmed', async () => {

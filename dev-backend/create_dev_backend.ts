@@ -39,6 +39,8 @@ export interface DevBackendOptions {
   host?: string;
   /** Lifetime of an access token in seconds. */
   tokenTtlS?: number;
+  /** How long a locker's sound address can be played, seconds (default 120). */
+  voiceTtlS?: number;
   /** Lifetime of a refresh token in seconds. */
   refreshTtlS?: number;
   /**
@@ -394,6 +396,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   store = new Store(fixture, publicUrl ?? url);
+  store.now = now;
+  if (options.voiceTtlS !== undefined) store.voiceTtlMs = options.voiceTtlS * 1000;
 
   return {
     server,

@@ -207,8 +207,33 @@ function picture(width: number, height: number) {
   };
 }
 
+const TEST_CARDS = [
+  ['visa', '1881'],
+  ['mastercard', '5100'],
+  ['discover', '1117'],
+];
+
+/**
+ * The card of an intent as the provider shows it to a client (brand and last four only): the saved
+ * card a payment is taken from, or the test card that confirming a setup will save.
+ */
+function intentCard(intent: Intent, ctx: OutsideContext): JsonObject | null {
+  const member = ctx.store.members.get(intent.memberId);
+  if (member === undefined) return null;
+  if (intent.kind === 'setup') {
+    if (intent.status === 'succeeded') return null;
+    const [brand, last4] = TEST_CARDS[member.cards.length % TEST_CARDS.length];
+    return { brand, last4 };
+  }
+  const card = member.cards.find((saved) => saved.id === intent.paymentMethodId)?.card;
+  if (typeof card !== 'object' || card === null || Array.isArray(card)) return null;
+  const { brand, last4 } = card;
+  return typeof brand === 'string' && typeof last4 === 'string' ? { brand, last4 } : null;
+}
+
 /** What the card provider tells a client about an intent: never the member or the secret. */
-function intentView(intent: Intent): JsonObject {
+function intentView(intent: Intent, ctx: OutsideContext): JsonObject {
+  const card = intentCard(intent, ctx);
   return {
     id: intent.id,
     object: intent.kind === 'payment' ? 'payment_intent' : 'setup_intent',
@@ -216,6 +241,7 @@ function intentView(intent: Intent): JsonObject {
     amount: intent.amount,
     currency: 'usd',
     livemode: false,
+    ...(card === null ? {} : { payment_method: { type: 'card', card } }),
   };
 }
 
@@ -229,12 +255,6 @@ function intentOf(req: Request, ctx: OutsideContext): Intent | Reply {
   }
   return intent;
 }
-
-const TEST_CARDS = [
-  ['visa', '1881'],
-  ['mastercard', '5100'],
-  ['discover', '1117'],
-];
 
 function confirmIntent(req: Request, ctx: OutsideContext): Reply {
   const intent = intentOf(req, ctx);
@@ -271,14 +291,14 @@ function confirmIntent(req: Request, ctx: OutsideContext): Reply {
     }
   }
   intent.status = 'succeeded';
-  return json(200, intentView(intent));
+  return json(200, intentView(intent, ctx));
 }
 
 function cancelIntent(req: Request, ctx: OutsideContext): Reply {
   const intent = intentOf(req, ctx);
   if (!('clientSecret' in intent)) return intent;
   if (intent.status !== 'succeeded') intent.status = 'canceled';
-  return json(200, intentView(intent));
+  return json(200, intentView(intent, ctx));
 }
 
 export function outsideRouter(): Router<OutsideContext> {
@@ -304,12 +324,13 @@ export function outsideRouter(): Router<OutsideContext> {
     })
     .add('GET', '/media/voice/:name', (req, ctx) => {
       const token = req.params.name.replace(/\.wav$/, '');
-      if (!ctx.store.voices.has(token)) return notFound();
+      const voice = ctx.store.voices.get(token);
+      if (voice === undefined || voice.expiresAt <= ctx.store.now()) return notFound();
       return { status: 200, bytes: makeWav(hashOf(token)), contentType: 'audio/wav' };
     })
     .add('POST', '/fake-stripe/v1/intents/retrieve', (req, ctx) => {
       const intent = intentOf(req, ctx);
-      return 'clientSecret' in intent ? json(200, intentView(intent)) : intent;
+      return 'clientSecret' in intent ? json(200, intentView(intent, ctx)) : intent;
     })
     .add('POST', '/fake-stripe/v1/intents/confirm', confirmIntent)
     .add('POST', '/fake-stripe/v1/intents/cancel', cancelIntent);

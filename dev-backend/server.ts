@@ -18,6 +18,7 @@ async function main(): Promise<void> {
       process.env.DEV_BACKEND_REFRESH_TTL_S,
       30 * 24 * 3600,
     ),
+    voiceTtlS: numberFromEnv('DEV_BACKEND_VOICE_TTL_S', process.env.DEV_BACKEND_VOICE_TTL_S, 120),
     projectId: process.env.FIREBASE_PROJECT_ID || 'demo-holdira',
     publicUrl: process.env.DEV_BACKEND_PUBLIC_URL || undefined,
     log: (line) => console.log(`[dev-backend] ${line}`),

@@ -26,6 +26,8 @@ export interface Intent {
   status: 'requires_payment_method' | 'succeeded' | 'canceled';
   orderId: number | null;
   subscriptionId: string | null;
+  /** The saved card the payment is taken from, when the backend knows it. */
+  paymentMethodId: string | null;
   /** True once the backend has booked a succeeded payment, so a repeated report books nothing. */
   booked: boolean;
 }
@@ -96,8 +98,12 @@ export class Store {
   places: PlaceSeed[] = [];
   storeInfo: Fixture['store'] = { appId: '', version: '', appName: '' };
   photos = new Map<string, StoredFile>();
-  /** Voice tokens by their id: the sound that opens a box. */
-  voices = new Map<string, { boxId: number | null; orderId: number | null }>();
+  /** Voice tokens by their id: the sound that opens a box, playable until `expiresAt` (ms). */
+  voices = new Map<string, { boxId: number | null; orderId: number | null; expiresAt: number }>();
+  /** How long a voice token's sound address works: a sound overheard later opens nothing. */
+  voiceTtlMs = 120_000;
+  /** The server's clock (tests set their own). */
+  now: () => number = Date.now;
   intents = new Map<string, Intent>();
   /** Every payment booked for a parcel; an order's "payment" is its latest. */
   payments: JsonObject[] = [];

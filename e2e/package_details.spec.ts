@@ -8,7 +8,7 @@ import { expect, test } from '@playwright/test';
 import { openParcel } from './support/parcels_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
-import { watchFailures } from './support/page_steps';
+import { shot, watchFailures } from './support/page_steps';
 
 const shots = (name: string) => test.info().outputPath(`${name}.png`);
 
@@ -101,20 +101,36 @@ test('a tracked parcel unfolds its events, copies its number and offers a call t
   await expect(page.getByText('Call this number?')).toBeHidden();
 });
 
-test('without a sound the locker page offers a way out, and its rings keep their frame rate', async ({
+/** A silent WAV of `seconds` (8 kHz, 8-bit mono): long enough to watch the rings while it plays. */
+function silentWav(seconds: number): Buffer {
+  const samples = 8000 * seconds;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+
+test('the rings keep their frame rate while the sound plays, and without a sound the page offers a way out', async ({
   page,
 }) => {
   const parcel = await freshLockerParcel();
   await signInMember(page, DEMO_MEMBER_DIGITS);
   await openParcel(page, parcel.packageId);
-  await fetch(`${e2eUrls.backend}/dev/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `order/get-voice-token/${parcel.id}`, status: 400 }),
-  });
+  await page.route('**/media/voice/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: silentWav(9) }),
+  );
   await page.getByText('Open locker').click();
-  await expect(page.getByTestId('open-space-close')).toBeVisible();
-  await expect(page.getByText('Opening space...')).toBeVisible();
+  await expect(page.getByTestId('open-space-rings')).toBeVisible();
   // Frame timing over 5 s: a frame that took longer than one and a half 60 Hz frames was dropped.
   const frames = await page.evaluate(
     () =>
@@ -141,8 +157,46 @@ test('without a sound the locker page offers a way out, and its rings keep their
   // Alone the page draws every frame (300 in 5 s); beside three other browsers on a busy machine it
   // still must not fall below 40 a second, which a pulse that blocked the page would.
   expect(frames.frames).toBeGreaterThan(5 * 40);
+  await expect(page.getByTestId('open-space-rings')).toBeVisible();
+
+  // The sound has played; the locker did not open, and the next sound cannot be had.
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible({ timeout: 20_000 });
+  await fetch(`${e2eUrls.backend}/dev/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `order/get-voice-token/${parcel.id}`, status: 400 }),
+  });
+  await page.getByText('No. Try again').click();
+  await expect(page.getByTestId('open-space-close')).toBeVisible();
+  await expect(page.getByText('Opening space...')).toBeVisible();
+  await expect(page.getByTestId('open-space-reason')).not.toBeEmpty();
   await page.getByTestId('open-space-close').click();
   await expect(page.getByRole('heading', { name: 'Package details' })).toBeVisible();
+});
+
+test('a sound the browser cannot play says so without a page error, and "Try again" plays the next one', async ({
+  page,
+}) => {
+  const failures = watchFailures(page);
+  const parcel = await freshLockerParcel();
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+  // The first sound arrives as bytes no browser can decode.
+  let broken = 1;
+  await page.route('**/media/voice/**', async (route) => {
+    if (broken-- > 0) await route.fulfill({ status: 200, contentType: 'audio/wav', body: 'not a sound' });
+    else await route.continue();
+  });
+  await page.getByText('Open locker').click();
+  await expect(page.getByTestId('open-space-reason')).toHaveText('The sound could not be played');
+  await expect(page.getByTestId('open-space-rings')).toHaveCount(0);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await shot(page, 'open-space-failed-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await shot(page, 'open-space-failed');
+  await page.getByTestId('open-space-retry').click();
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+  expect(failures).toEqual([]);
 });
 
 test('"Show package on map" shows the pin at the pick-up point', async ({ page }) => {

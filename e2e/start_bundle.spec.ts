@@ -29,7 +29,7 @@ const PHONE_STEP_JS_GZIP_BUDGET_KB = 312;
 
 /** The app's own folders whose modules the start may load: the splash and what it stands on. */
 const START_PATH =
-  /^src\/(?!ui\/)|^src\/ui\/(splash|utils|placeholder)\/|^src\/ui\/update_app\/lazy_update_app_screen\.ts$/;
+  /^src\/(?!ui\/)|^src\/ui\/(splash|utils)\/|^src\/ui\/update_app\/lazy_update_app_screen\.ts$/;
 
 /** Packages the web build never runs, or runs only once a member reaches them. */
 const NEVER_ON_WEB = ['node-html-parser', 'lottie-react-native', '@lottiefiles/dotlottie-react', 'expo-font'];

@@ -142,6 +142,8 @@ test('a payment the backend does not report active is announced and cannot be pa
       path: 'subscription/update-subscription-data',
       status: 200,
       body: { data: { subscription: { status: 'incomplete' } } },
+      // Every try of the checkout's activation gets the same answer.
+      count: 3,
       phone: `+1${digits}`,
     },
   });

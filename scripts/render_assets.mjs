@@ -49,9 +49,26 @@ for (const file of walk(sources)
   pngNames.push(`${rel}.png`);
 }
 
+// The native build's own pictures (app icons, push icon): one PNG each, at the drawing's size.
+const build = join(assets, 'build');
+for (const file of readdirSync(build)
+  .filter((name) => name.endsWith('.svg'))
+  .sort()) {
+  const { width, height } = size(readFileSync(join(build, file), 'utf8'));
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(width),
+    '-h',
+    String(height),
+    '-o',
+    join(build, file.replace(/\.svg$/, '.png')),
+    join(build, file),
+  ]);
+}
+
 // SVG pictures shown as vector drawings: their markup is inlined, so no file has to be fetched.
 const svgNames = walk(assets)
-  .filter((path) => path.endsWith('.svg') && !path.startsWith(sources))
+  .filter((path) => path.endsWith('.svg') && !path.startsWith(sources) && !path.startsWith(build))
   .map((path) => relative(assets, path))
   .sort();
 

@@ -9,10 +9,10 @@ import { CoreApp } from '@/core_app';
 
 // The real first routes start loads of their own; these tests only need named routes to move between.
 jest.mock('@/router/app_pages', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/ui/placeholder/placeholder_screen');
+  const { Text } = jest.requireActual('react-native');
   const names = ['/', '/login_screen', '/main_screen'];
   return {
-    AppPages: { routes: names.map((name) => ({ name, build: () => <PlaceholderScreen route={name} /> })) },
+    AppPages: { routes: names.map((name) => ({ name, build: () => <Text>{name}</Text> })) },
     devRoutes: [],
   };
 });

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+
 import { EnvNotInitializedError, envConfig } from '@/core/env_config';
 import { log } from '@/core/log';
 import { HttpClientManager } from '@/core/network/http_client_manager';
@@ -38,6 +41,9 @@ function deps(loadEnv: StartupDeps['loadEnv']) {
     },
     showRoot: () => {
       calls.push('root');
+    },
+    showRefusal: (message) => {
+      calls.push(`refusal: ${message}`);
     },
     reportUnhandled: (error) => {
       unhandled.push(error);
@@ -91,19 +97,23 @@ describe('start-up', () => {
     expect(unhandled).toEqual([expect.any(EnvNotInitializedError)]);
   });
 
-  it('a build with an insecure server address says why and starts nothing', async () => {
+  it('a refused build shows and logs why, and starts nothing else', async () => {
     const { d, calls } = deps(async () => {
       calls.push('env');
       return 'STRIPE_KEY_PROD=pk_live_abc';
     });
-    d.refusedSettings = () => ['EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com:3000/api/v3/"'];
+    d.refusedSettings = () => [
+      'a release build reaches its servers over https only; EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com:3000/api/v3/"',
+      "a release build needs the points' quick-access key and IV; EXPO_PUBLIC_QR_IV_HEX is the development value",
+    ];
     await main(d);
     await flush();
-    expect(log.error).toHaveBeenCalledWith(
+    const message =
       'Start refused: a release build reaches its servers over https only; ' +
-        'EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com:3000/api/v3/"',
-    );
-    expect(calls).toEqual([]);
+      'EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com:3000/api/v3/"; ' +
+      "a release build needs the points' quick-access key and IV; EXPO_PUBLIC_QR_IV_HEX is the development value";
+    expect(log.error).toHaveBeenCalledWith(message);
+    expect(calls).toEqual([`refusal: ${message}`]);
     expect(HttpClientFactory.installed).toBe(false);
     expect(HttpClientManager.BASE_URL).toBe('');
   });
@@ -115,5 +125,28 @@ describe('start-up', () => {
     await flush();
     expect(HttpClientFactory.installed).toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the entry point of a refused release build', () => {
+  it('registers a root that shows the refusal on a plain screen, so the phone does not stop the app', () => {
+    const registered: ComponentType[] = [];
+    const refusal =
+      "a release build needs the points' quick-access key and IV; EXPO_PUBLIC_QR_KEY_HEX is the development value";
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => ({
+        ...jest.requireActual<object>('expo'),
+        registerRootComponent: (component: ComponentType) => registered.push(component),
+      }));
+      jest.doMock('@/settings', () => ({
+        ...jest.requireActual<object>('@/settings'),
+        insecureAddresses: () => [refusal],
+        startRefusals: () => [refusal],
+      }));
+      require('../index');
+    });
+    expect(registered).toHaveLength(1);
+    render(createElement(registered[0]!));
+    expect(screen.getByRole('alert')).toHaveTextContent(`Start refused: ${refusal}`);
   });
 });

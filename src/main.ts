@@ -8,8 +8,10 @@ import { log } from '@/core/log';
 import { HttpClientFactory } from '@/http_client_factory';
 
 export interface StartupDeps {
-  /** The build's faults that forbid any start (see `insecureAddresses`); empty for a sound build. */
+  /** The build's faults that forbid any start (see `startRefusals`); empty for a sound build. */
   refusedSettings: () => string[];
+  /** Registers the root that shows why the start was refused, in place of the app's. */
+  showRefusal: (message: string) => void;
   loadEnv: EnvLoader;
   initializeFirebase: () => Promise<void>;
   lockPortrait: () => Promise<void>;
@@ -21,8 +23,11 @@ export interface StartupDeps {
 export async function main(deps: StartupDeps): Promise<void> {
   const refused = deps.refusedSettings();
   if (refused.length > 0) {
-    // Before anything could send a request: the launch screen stays, and the log says why.
-    log.error(`Start refused: a release build reaches its servers over https only; ${refused.join('; ')}`);
+    // Before anything could send a request. A root is registered all the same (a phone stops an
+    // app that registers none), and it shows the reason on a plain launch screen.
+    const message = `Start refused: ${refused.join('; ')}`;
+    log.error(message);
+    deps.showRefusal(message);
     return;
   }
   try {

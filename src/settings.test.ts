@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { insecureAddresses } from '@/settings';
+import { DEVELOPMENT_QR_IV_HEX, DEVELOPMENT_QR_KEY_HEX, insecureAddresses, startRefusals } from '@/settings';
 
 const secure = {
   backendBaseUrl: 'https://api.holdira.com:3000/api/v3/',
@@ -44,6 +44,50 @@ describe('server addresses of a release build', () => {
     expect(found.map((line) => line.split(' ')[0])).toEqual(refused);
     // The line names the address too, so the log says what to fix.
     found.forEach((line) => expect(line).toMatch(/ is "[^"]+"$/));
+  });
+});
+
+describe('what stops a release build', () => {
+  const points = { qrKeyHex: 'ab'.repeat(32), qrIvHex: 'cd'.repeat(8) };
+  const development = { qrKeyHex: DEVELOPMENT_QR_KEY_HEX, qrIvHex: DEVELOPMENT_QR_IV_HEX };
+
+  it.each([
+    ['a sound build', true, { ...secure, ...points }, []],
+    [
+      'the development QR key',
+      true,
+      { ...secure, ...points, qrKeyHex: development.qrKeyHex },
+      [
+        "a release build needs the points' quick-access key and IV; EXPO_PUBLIC_QR_KEY_HEX is the development value",
+      ],
+    ],
+    [
+      'the development IV, in capitals',
+      true,
+      { ...secure, ...points, qrIvHex: development.qrIvHex.toUpperCase() },
+      [
+        "a release build needs the points' quick-access key and IV; EXPO_PUBLIC_QR_IV_HEX is the development value",
+      ],
+    ],
+    [
+      'an http backend and both development QR values',
+      true,
+      { ...secure, ...development, backendBaseUrl: 'http://api.holdira.com/api/v3/' },
+      [
+        'a release build reaches its servers over https only; EXPO_PUBLIC_BACKEND_BASE_URL is "http://api.holdira.com/api/v3/"',
+        "a release build needs the points' quick-access key and IV; " +
+          'EXPO_PUBLIC_QR_KEY_HEX is the development value; EXPO_PUBLIC_QR_IV_HEX is the development value',
+      ],
+    ],
+    ['a development build with the development values', false, { ...secure, ...development }, []],
+  ])('%s', (_case, release, values, refusals) => {
+    expect(startRefusals(release, values)).toEqual(refusals);
+  });
+
+  it('never shows the key or IV themselves', () => {
+    const lines = startRefusals(true, { ...secure, ...development }).join('\n');
+    expect(lines).not.toContain(development.qrKeyHex);
+    expect(lines).not.toContain(development.qrIvHex);
   });
 });
 

@@ -14,6 +14,10 @@ function optionalSetting(value: string | undefined, fallback: string): string {
   return value !== undefined ? value : fallback;
 }
 
+/** The quick-access code's key and IV of development builds; the readers at the points have others. */
+export const DEVELOPMENT_QR_KEY_HEX = '6465762d717569636b2d6163636573732d6b65792d3030303030303030303030';
+export const DEVELOPMENT_QR_IV_HEX = '6465762d69763031';
+
 export const settings = {
   /** Backend REST base URL: scheme, host, port 3000, path "api/v3/", trailing slash. */
   backendBaseUrl: setting(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://127.0.0.1:3000/api/v3/'),
@@ -49,11 +53,8 @@ export const settings = {
    * The quick-access code's Salsa20 key (32 bytes) and IV (8 bytes) as hex; they must equal those of
    * the reader at the points. The fallbacks are development values only.
    */
-  qrKeyHex: setting(
-    process.env.EXPO_PUBLIC_QR_KEY_HEX,
-    '6465762d717569636b2d6163636573732d6b65792d3030303030303030303030',
-  ),
-  qrIvHex: setting(process.env.EXPO_PUBLIC_QR_IV_HEX, '6465762d69763031'),
+  qrKeyHex: setting(process.env.EXPO_PUBLIC_QR_KEY_HEX, DEVELOPMENT_QR_KEY_HEX),
+  qrIvHex: setting(process.env.EXPO_PUBLIC_QR_IV_HEX, DEVELOPMENT_QR_IV_HEX),
   /**
    * Google Pay in the card setup sheet takes test payments only. On in development builds, off in
    * release builds, so a released app takes real Google Pay payments; "true" or "false" overrides.
@@ -100,4 +101,37 @@ export function insecureAddresses(
   return requestAddresses
     .filter(([key]) => values[key] !== '' && !/^https:\/\//i.test(values[key]))
     .map(([key, name]) => `${name} is "${values[key]}"`);
+}
+
+/** The quick-access code settings still at their development value (the values are never shown). */
+export function developmentQrSettings(
+  release: boolean = isReleaseBuild(),
+  values: Pick<typeof settings, 'qrKeyHex' | 'qrIvHex'> = settings,
+): string[] {
+  if (!release) return [];
+  const found: string[] = [];
+  if (values.qrKeyHex.toLowerCase() === DEVELOPMENT_QR_KEY_HEX) found.push('EXPO_PUBLIC_QR_KEY_HEX');
+  if (values.qrIvHex.toLowerCase() === DEVELOPMENT_QR_IV_HEX) found.push('EXPO_PUBLIC_QR_IV_HEX');
+  return found.map((name) => `${name} is the development value`);
+}
+
+/**
+ * Why a release build must not start, one line per kind of fault: an address in the clear, or the
+ * development quick-access key or IV, whose codes the readers at the points would not accept.
+ * Empty for a sound build and for every development build.
+ */
+export function startRefusals(
+  release: boolean = isReleaseBuild(),
+  values: Pick<typeof settings, AddressSetting | 'qrKeyHex' | 'qrIvHex'> = settings,
+): string[] {
+  const refusals: string[] = [];
+  const insecure = insecureAddresses(release, values);
+  if (insecure.length > 0) {
+    refusals.push(`a release build reaches its servers over https only; ${insecure.join('; ')}`);
+  }
+  const development = developmentQrSettings(release, values);
+  if (development.length > 0) {
+    refusals.push(`a release build needs the points' quick-access key and IV; ${development.join('; ')}`);
+  }
+  return refusals;
 }

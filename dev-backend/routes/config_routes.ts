@@ -168,7 +168,10 @@ export function addConfigRoutes(router: Router<MemberContext>): void {
       );
       return json(200, { data: { subscription: { id: subscriptionId, status: 'active' } } });
     }
-    const intent = newIntent(ctx, 'payment', Number(plan.price), { subscriptionId });
+    const intent = newIntent(ctx, 'payment', Number(plan.price), {
+      subscriptionId,
+      paymentMethodId: String(paymentMethodId),
+    });
     ctx.store.pendingSubscriptions.set(subscriptionId, {
       id: subscriptionId,
       memberId: ctx.member.id,

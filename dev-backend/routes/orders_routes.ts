@@ -5,7 +5,7 @@ import { clone } from '../json';
 import { parseMultipart, sniffImageType } from '../media';
 import { randomId } from '../store';
 import type { MemberContext } from './route_kit';
-import { body, header, nowIso, ownMemberId, ownOrder, pageOf, voiceUrl } from './route_kit';
+import { body, header, nowIso, ownMemberId, ownOrder, pageOf, unpaidRefusal, voiceUrl } from './route_kit';
 
 /** Parcel states that the member's active list shows; the rest are closed. */
 const ACTIVE_STATES = [0, 1, 2, 3, 4];
@@ -90,6 +90,8 @@ export function addOrderRoutes(router: Router<MemberContext>): void {
     const details = ctx.store.deliveryDetails.get(Number(order.id));
     if (details === undefined || order.deliveryStatuses !== READY)
       return badRequest('FAILED_TO_COMPLETE_DELIVERY');
+    const unpaid = unpaidRefusal(ctx, order);
+    if (unpaid) return unpaid;
     order.deliveryStatuses = PICKED_UP;
     order.updatedAt = nowIso();
     ctx.store.deliveryDetails.delete(Number(order.id));
@@ -111,6 +113,8 @@ export function addOrderRoutes(router: Router<MemberContext>): void {
     const details = ctx.store.deliveryDetails.get(Number(found.value.id));
     if (details === undefined || found.value.deliveryStatuses !== READY)
       return badRequest('NO_RESERVATIONS_WERE_FOUND');
+    const unpaid = unpaidRefusal(ctx, found.value);
+    if (unpaid) return unpaid;
     const boxId = typeof details.boxId === 'number' ? details.boxId : null;
     return json(200, { data: voiceUrl(ctx, boxId, Number(found.value.id)) });
   });

@@ -57,7 +57,7 @@ export function pageOf<T>(items: T[], req: Request, defaultSize: number): T[] {
 
 export function voiceUrl(ctx: MemberContext, boxId: number | null, orderId: number | null): string {
   const token = randomId('', 16);
-  ctx.store.voices.set(token, { boxId, orderId });
+  ctx.store.voices.set(token, { boxId, orderId, expiresAt: ctx.store.now() + ctx.store.voiceTtlMs });
   return `${ctx.store.origin}/media/voice/${token}.wav`;
 }
 
@@ -83,6 +83,7 @@ export function newIntent(
     status: 'requires_payment_method',
     orderId: null,
     subscriptionId: null,
+    paymentMethodId: null,
     booked: false,
     ...extra,
   };
@@ -99,4 +100,31 @@ export function intentById(ctx: MemberContext, id: string): Intent | null {
 
 export function ephemeralKey(): JsonObject {
   return { id: randomId('ephkey_dev_'), secret: randomId('ek_dev_', 16) };
+}
+
+const DAY_MS = 86_400_000;
+const FREE_STORAGE_DAYS = 7;
+/** The fixed service amount of a parcel that needs payment, in cents. */
+const SERVICE_AMOUNT_CENTS = 400;
+
+/**
+ * What the member still owes for a parcel, in cents, as the app reckons it: each day after the
+ * first seven at the daily price (its cents dropped), plus the service amount when the parcel
+ * needs payment, less what was paid.
+ */
+export function dueCents(ctx: MemberContext, order: JsonObject): number {
+  const saved = typeof order.savingDate === 'string' ? Date.parse(order.savingDate) : Number.NaN;
+  const days = Number.isNaN(saved) ? 0 : Math.abs(Math.trunc((saved - ctx.store.now()) / DAY_MS));
+  const price = Math.trunc(Number(ctx.store.prices.storage ?? 0));
+  const fee = days > FREE_STORAGE_DAYS ? (days - FREE_STORAGE_DAYS) * price * 100 : 0;
+  const paid = ctx.store.payments
+    .filter((payment) => payment.orderId === order.id && payment.status === 'succeeded')
+    .reduce((total, payment) => total + Number(payment.sum), 0);
+  return fee + (order.isNeedPay === true ? SERVICE_AMOUNT_CENTS : 0) - paid;
+}
+
+/** A member with a plan may take a parcel out before paying; anyone else pays what is due first. */
+export function unpaidRefusal(ctx: MemberContext, order: JsonObject): Reply | null {
+  const planned = ctx.member.user.subscription !== null && ctx.member.user.subscription !== undefined;
+  return !planned && dueCents(ctx, order) > 0 ? badRequest('PAYMENT_REQUIRED') : null;
 }

@@ -8,6 +8,7 @@ import type { MemberContext } from './route_kit';
 import {
   body,
   customerOf,
+  dueCents,
   ephemeralKey,
   intentById,
   newIntent,
@@ -60,7 +61,13 @@ export function addStripeRoutes(router: Router<MemberContext>): void {
     if (!found.ok) return found.reply;
     const sum = Number(checked.value.sum);
     if (sum <= 0) return invalid(['sum must be a positive number']);
-    const intent = newIntent(ctx, 'payment', sum, { orderId: Number(found.value.id) });
+    // Only what is due can be charged: never a second time for what was paid, never another sum.
+    if (sum !== dueCents(ctx, found.value)) return badRequest('WRONG_PAYMENT_SUM');
+    // The fee is taken from the member's current card, as the provider charges a customer's default.
+    const intent = newIntent(ctx, 'payment', sum, {
+      orderId: Number(found.value.id),
+      paymentMethodId: ctx.member.currentCard?.paymentMethod ?? null,
+    });
     return json(200, {
       data: {
         paymentIntent: {

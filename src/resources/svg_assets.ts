@@ -3,8 +3,6 @@
 
 /** SVG pictures by asset name, as markup for an SVG view. */
 export const svgAssets = {
-  'assets/build/push_icon.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">\n  <!-- Android notification icon: white on transparent, a parcel seen from above the corner. -->\n  <path fill="#ffffff" d="M48 10 84 28v40L48 86 12 68V28Z M48 18 22 31l26 13 26-13Z M18 36v28l26 13V49Z M78 36 52 49v28l26-13Z"\n    fill-rule="evenodd"/>\n</svg>',
   'assets/ic_check_mark.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#39A656"/><path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/ic_crown.svg':

@@ -20,4 +20,9 @@ describe('route table', () => {
     const build = (name: string) => AppPages.routes.find((r) => r.name === name)!.build();
     expect(build('/update_app_screen').type).toBe(build('/on_boarding_screen').type);
   });
+
+  it('builds the locker steps, without values, for "/locker_on_boarding_screen"', () => {
+    const steps = AppPages.routes.find((r) => r.name === '/locker_on_boarding_screen')!.build();
+    expect(steps.props).toEqual({ orderId: null, boxId: null });
+  });
 });

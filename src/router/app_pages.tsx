@@ -1,6 +1,6 @@
 /**
  * The named routes, in their fixed order (the order of `Routes`). Each route builds a new screen
- * each time it is navigated to; a route without a screen of its own shows the placeholder.
+ * each time it is navigated to; the type check holds every route to a screen of its own.
  *
  * Only the splash is imported here: every other screen is a `lazyScreen`, whose code the web build
  * fetches on the first visit (ARCHITECTURE.md, "Keeping a screen out of the start bundle").
@@ -11,7 +11,6 @@ import type { ReactElement } from 'react';
 
 import { lazyScreen } from '@/router/lazy_screen';
 import { DevRoutes, Routes, type DevRouteName, type RouteName } from '@/router/routes';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRoute<N extends string = RouteName> {
@@ -109,12 +108,16 @@ const BillingDetailsScreen = lazyScreen(() =>
   import('@/ui/menu/billing_details/billing_details_screen').then((m) => m.BillingDetailsScreen),
 );
 
+const LockerOnBoardingScreen = lazyScreen(() =>
+  import('@/ui/locker_on_boarding/locker_on_boarding_screen').then((m) => m.LockerOnBoardingScreen),
+);
+
 const NotificationsScreen = lazyScreen(() =>
   import('@/ui/notifications/notifications_screen').then((m) => m.NotificationsScreen),
 );
 
 /** The screen of each route that has one. */
-const screens: Partial<Record<RouteName, () => ReactElement>> = {
+const screens: Record<RouteName, () => ReactElement> = {
   [Routes.splash]: () => <SplashScreen />,
   // The update screen itself is pushed with the store's data; its name shows onboarding.
   [Routes.updateApp]: () => <OnBoardingScreen />,
@@ -136,6 +139,8 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.serviceRules]: () => <ServiceRulesScreen />,
   [Routes.billingDetails]: () => <BillingDetailsScreen />,
   [Routes.notifications]: () => <NotificationsScreen />,
+  // Pushed by the sound page with its order or box; the name alone has nothing to confirm.
+  [Routes.lockerOnBoarding]: () => <LockerOnBoardingScreen orderId={null} boxId={null} />,
   [Routes.packages]: () => <PackagesScreen />,
   [Routes.closedPackages]: () => <ClosedPackagesScreen />,
   [Routes.packagesAll]: () => <PackagesAllScreen />,
@@ -154,8 +159,8 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   [Routes.paymentDetails]: () => <PaymentDetailsScreen />,
 };
 
-function route<N extends string>(name: N, build?: () => ReactElement): AppRoute<N> {
-  return { name, build: build ?? (() => <PlaceholderScreen route={name} />) };
+function route<N extends string>(name: N, build: () => ReactElement): AppRoute<N> {
+  return { name, build };
 }
 
 /** The screens a start can open right after the splash, which fetches one ahead (`preloadRoute`). */

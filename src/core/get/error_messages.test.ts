@@ -20,6 +20,7 @@ function failed(kind: HttpRequestErrorKind, cause?: unknown): HttpRequestError {
 describe('messageForError', () => {
   it.each([
     [400, { id: 'EMAIL_ALREDY_EXIST', success: false }, 'Email already exists'],
+    [400, { id: 'PAYMENT_REQUIRED', success: false }, 'Please pay for this parcel first'],
     [400, { id: 'PHONE_ALREADY_EXIST', success: false }, 'Phone number already exists'],
     [400, { id: 'POINT_DOES_NOT_DEPEND_OF_HUB' }, 'Point is not in hub zone'],
     [400, { id: 'COMAPNY_NAME_ALREADY_EXIST' }, 'Company name already exists'],

@@ -28,6 +28,8 @@ const serverIdMessages: readonly (readonly [string, string])[] = [
   ['EMPLOYEE_NOT_FOUND', 'Employee not found'],
   ['WORKER_POINT_NOT_FOUND', 'Worker point not found'],
   ['EMAIL_ALREDY_EXIST', 'Email already exists'],
+  // A member without a plan pays a parcel's fee before its locker opens.
+  ['PAYMENT_REQUIRED', 'Please pay for this parcel first'],
 ];
 
 export function serverIdMessage(id: string): string {

@@ -2,9 +2,13 @@
 import type { CoreAppController } from '@/CoreAppController';
 import { ServiceException } from '@/data/services/service_exception';
 import type { UserResponse } from '@/domain/user_response';
-import type { UserService } from '@/data/services/user_service';
 
 export type StoredMember = UserResponse & { id: number };
+
+/** The one call of the member service that a reload needs (the service itself uses this module). */
+export interface MemberLoader {
+  getUserAndPoint(): Promise<UserResponse | null>;
+}
 
 /** Fails before anything is sent when no member is stored. */
 export function storedMember(app: Pick<CoreAppController, 'user'>): StoredMember {
@@ -18,7 +22,7 @@ export function storedMember(app: Pick<CoreAppController, 'user'>): StoredMember
  * answer. An answer without a member keeps the stored one; a failure is the caller's to handle.
  */
 export async function reloadMember(
-  userService: Pick<UserService, 'getUserAndPoint'>,
+  userService: MemberLoader,
   app: Pick<CoreAppController, 'user'>,
 ): Promise<UserResponse | null> {
   const user = await userService.getUserAndPoint();

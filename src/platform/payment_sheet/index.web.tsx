@@ -31,8 +31,9 @@ export const PaymentSheetHost: PaymentSheetHostComponent = () => {
         <View style={styles.sheet} testID="payment-sheet">
           <Text style={styles.title}>{view.merchantDisplayName}</Text>
           <Text style={styles.note}>Development payment sheet: no card is charged.</Text>
-          <Text style={styles.card}>
-            Test card •••• 4242{view.billingName ? ` · ${view.billingName}` : ''}
+          <Text style={styles.card} testID="payment-sheet-card">
+            {view.cardLabel}
+            {view.billingName ? ` · ${view.billingName}` : ''}
           </Text>
           {view.busy ? (
             <ActivityIndicator style={styles.spinner} color="#F8A201" />

@@ -1,10 +1,11 @@
 import { toPaymentIntentStatus, type InitSheetParams } from './types';
-import { createWebPaymentSheet, type FetchLike } from './web_sheet';
+import { cardLabelOf, createWebPaymentSheet, TEST_CARD, type FetchLike } from './web_sheet';
 
 interface StubIntent {
   id: string;
   status: string;
   amount: number;
+  payment_method?: unknown;
 }
 
 /** Speaks like dev-backend's stand-in of the card provider, over a table of intents by client secret. */
@@ -49,6 +50,50 @@ async function preparedSheet(kind: 'setup' | 'payment', intent: StubIntent) {
   await sheet.api.initPaymentSheet(params(kind, 'secret_1'));
   return { sheet, stub };
 }
+
+describe('the card the sheet names', () => {
+  it.each([
+    [{ payment_method: { card: { brand: 'mastercard', last4: '4444' } } }, 'Mastercard •••• 4444'],
+    [{ payment_method: { card: { brand: 'visa', last4: '1881' } } }, 'Visa •••• 1881'],
+    [{}, TEST_CARD],
+    [{ payment_method: null }, TEST_CARD],
+    [{ payment_method: { card: { brand: 'visa' } } }, TEST_CARD],
+    [{ payment_method: { card: { brand: '', last4: '4444' } } }, TEST_CARD],
+    [{ payment_method: { card: { brand: 'visa', last4: '44' } } }, TEST_CARD],
+    [null, TEST_CARD],
+  ])('%j reads "%s"', (body, label) => {
+    expect(cardLabelOf(body)).toBe(label);
+    expect(label).not.toContain('4242');
+  });
+
+  it.each(['setup', 'payment'] as const)(
+    'a %s sheet shows the card the provider gives for the intent',
+    async (kind) => {
+      const intent = {
+        id: 'x_1',
+        status: 'requires_payment_method',
+        amount: 900,
+        payment_method: { card: { brand: 'discover', last4: '1117' } },
+      };
+      const { sheet } = await preparedSheet(kind, intent);
+      const outcome = sheet.api.presentPaymentSheet();
+      await flush();
+      expect(sheet.getView().cardLabel).toBe('Discover •••• 1117');
+      sheet.cancel();
+      await outcome;
+
+      const { sheet: plain } = await preparedSheet(kind, {
+        id: 'x_2',
+        status: 'requires_payment_method',
+        amount: 900,
+      });
+      void plain.api.presentPaymentSheet();
+      await flush();
+      expect(plain.getView().cardLabel).toBe('Test card');
+      plain.cancel();
+    },
+  );
+});
 
 describe('web payment sheet', () => {
   it('confirms a setup intent at the provider when the member saves the card', async () => {

@@ -29,6 +29,23 @@ export interface SheetView {
   /** Cents of a payment; null for a setup. */
   amount: number | null;
   billingName: string | null;
+  /** The card the provider names for the intent ("Visa •••• 1881"), else "Test card". */
+  cardLabel: string;
+}
+
+export const TEST_CARD = 'Test card';
+
+/** The brand and last four the provider gives for the intent; none: a plain "Test card". */
+export function cardLabelOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return TEST_CARD;
+  const method = (body as Record<string, unknown>).payment_method;
+  if (typeof method !== 'object' || method === null) return TEST_CARD;
+  const card = (method as Record<string, unknown>).card;
+  if (typeof card !== 'object' || card === null) return TEST_CARD;
+  const { brand, last4 } = card as Record<string, unknown>;
+  if (typeof brand !== 'string' || brand === '' || typeof last4 !== 'string' || !/^\d{4}$/.test(last4))
+    return TEST_CARD;
+  return `${brand.charAt(0).toUpperCase()}${brand.slice(1)} •••• ${last4}`;
 }
 
 const CLOSED: SheetView = {
@@ -38,6 +55,7 @@ const CLOSED: SheetView = {
   merchantDisplayName: '',
   amount: null,
   billingName: null,
+  cardLabel: TEST_CARD,
 };
 
 function readIntent(body: unknown): PaymentIntentInfo {
@@ -69,6 +87,7 @@ function errorMessage(body: unknown, status: number): string {
 export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string) {
   let publishableKey = '';
   let prepared: InitSheetParams | null = null;
+  let preparedCard = TEST_CARD;
   let view: SheetView = CLOSED;
   let settle: ((outcome: SheetOutcome) => void) | null = null;
   const listeners = new Listeners();
@@ -78,10 +97,7 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
     listeners.notify();
   };
 
-  async function call(
-    action: 'retrieve' | 'confirm' | 'cancel',
-    clientSecret: string,
-  ): Promise<PaymentIntentInfo> {
+  async function call(action: 'retrieve' | 'confirm' | 'cancel', clientSecret: string): Promise<unknown> {
     let response: Awaited<ReturnType<FetchLike>>;
     try {
       response = await fetchFn(`${providerOrigin}/fake-stripe/v1/intents/${action}`, {
@@ -94,7 +110,8 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
     }
     const body: unknown = await response.json().catch(() => null);
     if (!response.ok) throw new PlatformError('Failed', errorMessage(body, response.status));
-    return readIntent(body);
+    readIntent(body);
+    return body;
   }
 
   function close(outcome: SheetOutcome) {
@@ -114,7 +131,7 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
       if (publishableKey === '') throw new PlatformError('Failed', 'No publishable key is set');
       if (params.intent.clientSecret === '') throw new PlatformError('Failed', 'No client secret');
       // Like the provider's SDK, preparing reads the intent, so an unknown one fails here.
-      await call('retrieve', params.intent.clientSecret);
+      preparedCard = cardLabelOf(await call('retrieve', params.intent.clientSecret));
       prepared = params;
     },
 
@@ -136,14 +153,17 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
           merchantDisplayName: params.merchantDisplayName,
           amount: null,
           billingName: params.defaultBillingDetails?.name ?? null,
+          cardLabel: preparedCard,
         });
         if (params.intent.kind === 'setup') {
           setView({ ...view, busy: false });
           return;
         }
         call('retrieve', params.intent.clientSecret).then(
-          (intent) => {
-            if (view.open) setView({ ...view, busy: false, amount: intent.amount });
+          (body) => {
+            const intent = readIntent(body);
+            if (view.open)
+              setView({ ...view, busy: false, amount: intent.amount, cardLabel: cardLabelOf(body) });
           },
           (error: unknown) => {
             if (view.open) close({ status: 'failed', error: error as PlatformError });
@@ -153,7 +173,7 @@ export function createWebPaymentSheet(fetchFn: FetchLike, providerOrigin: string
     },
 
     async retrievePaymentIntent(clientSecret) {
-      return call('retrieve', clientSecret);
+      return readIntent(await call('retrieve', clientSecret));
     },
   };
 

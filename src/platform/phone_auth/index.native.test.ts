@@ -15,7 +15,7 @@ jest.mock('@react-native-firebase/auth', () => ({
       },
     };
   },
-  PhoneAuthProvider: { credential: (id: string, code: string) => ({ id, code }) },
+  PhoneAuthProvider: { credential: (id: string | null, code: string | null) => ({ id, code }) },
   signInWithCredential: (...args: unknown[]) => mockSignIn(...args),
   getIdToken: jest.fn(),
   signOut: jest.fn(),
@@ -35,10 +35,43 @@ describe('device phone verification', () => {
   });
 
   it('signs in by itself when the device reads the code, and still resolves with the id', async () => {
-    const started = phoneAuth.startVerification('+12125550100');
+    const onVerifiedWithoutCode = jest.fn();
+    const started = phoneAuth.startVerification('+12125550100', onVerifiedWithoutCode);
     emit({ state: 'verified', verificationId: 'v-2', code: '123456', error: null });
     await expect(started).resolves.toBe('v-2');
     expect(mockSignIn).toHaveBeenCalledWith(expect.anything(), { id: 'v-2', code: '123456' });
+    // The member still submits the code that was read.
+    expect(onVerifiedWithoutCode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the code was sent', [{ state: 'sent', verificationId: 'v-3', code: null, error: null }]],
+    ['as the first event, with no id', []],
+  ])(
+    'a verification without a code (%s) hands over the sign-in with the kept credential',
+    async (_case, before) => {
+      const onVerifiedWithoutCode = jest.fn();
+      const started = phoneAuth.startVerification('+12125550100', onVerifiedWithoutCode);
+      before.forEach(emit);
+      emit({ state: 'verified', verificationId: null as unknown as string, code: null, error: null });
+      await expect(started).resolves.toBe(before.length > 0 ? 'v-3' : '');
+      // Nothing signs in until the sign-in flow runs the step it was handed.
+      expect(mockSignIn).not.toHaveBeenCalled();
+      expect(onVerifiedWithoutCode).toHaveBeenCalledTimes(1);
+      const [signIn] = onVerifiedWithoutCode.mock.calls[0] as [() => Promise<void>];
+      await signIn();
+      // No verification id: the library signs in with the credential it kept for this verification.
+      expect(mockSignIn).toHaveBeenCalledWith(expect.anything(), { id: null, code: null });
+    },
+  );
+
+  it('the handed-over sign-in fails with Firebase’s code', async () => {
+    const onVerifiedWithoutCode = jest.fn();
+    void phoneAuth.startVerification('+12125550100', onVerifiedWithoutCode);
+    emit({ state: 'verified', verificationId: 'v-4', code: null, error: null });
+    mockSignIn.mockRejectedValueOnce({ code: 'auth/invalid-credential' });
+    const [signIn] = onVerifiedWithoutCode.mock.calls[0] as [() => Promise<void>];
+    await expect(signIn()).rejects.toMatchObject({ code: 'auth/invalid-credential' });
   });
 
   it('fails with Firebase’s code when the number is refused', async () => {

@@ -8,8 +8,15 @@ export interface PhoneAuth {
   /**
    * Sends the SMS code to the number and resolves with the verification id of this attempt once
    * the code is on its way. Formatting characters (spaces, brackets, dashes) are allowed.
+   *
+   * When the phone verifies the number with no SMS at all (Android's instant verification), no code
+   * will ever come: `onVerifiedWithoutCode` is then called, at most once per attempt, with the step
+   * that signs in with that verification (it fails like `confirmCode`).
    */
-  startVerification(phoneNumber: string): Promise<string>;
+  startVerification(
+    phoneNumber: string,
+    onVerifiedWithoutCode?: (signIn: () => Promise<void>) => void,
+  ): Promise<string>;
   /** Signs in with the code of the attempt that `verificationId` names. */
   confirmCode(verificationId: string, code: string): Promise<void>;
   /**

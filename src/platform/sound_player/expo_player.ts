@@ -1,4 +1,4 @@
-/** The sound player over expo-audio, which plays on the device and in the browser alike. */
+/** The sound player over expo-audio, used on the device (the browser has its own, see index.web.ts). */
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { Listeners } from '@/core/subscribable';

@@ -78,10 +78,15 @@ export function LockerOnBoardingScreen({
     ) : step === OnBoardingSteps.take ? (
       <StepButton label="Continue" onTap={() => controller.toClose()} />
     ) : (
-      <StepButton
-        label="Done"
-        onTap={() => void controller.completeDelivery(controller.orderId, { navigateToPackages: true })}
-      />
+      <>
+        <StepButton
+          label="Done"
+          onTap={() => void controller.completeDelivery(controller.orderId, { navigateToPackages: true })}
+        />
+        {controller.canLeave ? (
+          <StepButton label="Go to home" outlined onTap={() => controller.leaveForHome()} />
+        ) : null}
+      </>
     );
 
   return (

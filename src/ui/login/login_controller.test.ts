@@ -43,6 +43,10 @@ function makePhoneAuth() {
     signOut: async () => {
       signedIn = false;
     },
+    /** What the device's step of an instant verification does: Firebase signs in without a code. */
+    signInWithoutCode: async () => {
+      signedIn = true;
+    },
   };
   return auth satisfies PhoneAuth;
 }
@@ -123,7 +127,7 @@ describe('requesting a code', () => {
   it('sends the number in E.164 form and opens the code step with a running countdown', async () => {
     const { controller, phoneAuth } = setup();
     await toCodeStep(controller, ' (212) 555 0100 ');
-    expect(phoneAuth.startVerification).toHaveBeenCalledWith('+12125550100');
+    expect(phoneAuth.startVerification).toHaveBeenCalledWith('+12125550100', expect.any(Function));
     expect(controller.isVerificationNumber).toBe(true);
     expect(controller.smsVerificationCode).toBe('verification-1');
     expect(controller.timerValue).toBe(120);
@@ -219,6 +223,72 @@ describe('countdown and resend', () => {
     controller.onClose();
     await jest.advanceTimersByTimeAsync(5000);
     expect(controller.timerValue).toBe(120);
+  });
+});
+
+describe('a number verified without a code (instant verification)', () => {
+  /** Lets the sign-in chain that no one awaits run to its end. */
+  const settle = async () => {
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+  };
+
+  type OnVerified = (signIn: () => Promise<void>) => void;
+
+  it.each([
+    ['as the request is answered', 'during'],
+    ['once the code step is open', 'after'],
+  ])('signs in and goes on to the first route without a code (%s)', async (_case, when) => {
+    const { controller, phoneAuth, auth, core } = setup();
+    let onVerified: OnVerified | undefined;
+    phoneAuth.startVerification.mockImplementationOnce(async (_number: string, callback?: OnVerified) => {
+      onVerified = callback;
+      if (when === 'during') callback?.(phoneAuth.signInWithoutCode);
+      return 'verification-1';
+    });
+    await toCodeStep(controller);
+    if (when === 'after') onVerified?.(phoneAuth.signInWithoutCode);
+    await settle();
+    expect(auth.signIn).toHaveBeenCalledWith('push-token');
+    expect(core.user?.id).toBe(7);
+    expect(offAllNamed).toHaveBeenCalledWith('/main_screen');
+    expect(phoneAuth.confirmCode).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
+    expect(controller.progress).toBe(false);
+  });
+
+  it('says why when that sign-in fails, and stays on the code step', async () => {
+    const { controller, phoneAuth, auth } = setup();
+    phoneAuth.startVerification.mockImplementationOnce(async (_number: string, callback?: OnVerified) => {
+      callback?.(async () => {
+        throw new PlatformError('auth/invalid-credential', 'expired');
+      });
+      return 'verification-1';
+    });
+    await toCodeStep(controller);
+    await settle();
+    expect(messages).toEqual(['An error occurred: invalid-credential']);
+    expect(controller.isVerificationNumber).toBe(true);
+    expect(controller.progress).toBe(false);
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
+
+  it('ignores the verification of an earlier request and of a closed screen', async () => {
+    const { controller, phoneAuth, auth } = setup();
+    const callbacks: OnVerified[] = [];
+    phoneAuth.startVerification.mockImplementation(async (_number: string, callback?: OnVerified) => {
+      if (callback) callbacks.push(callback);
+      return `verification-${callbacks.length}`;
+    });
+    await toCodeStep(controller);
+    await toCodeStep(controller);
+    const signIn = jest.fn(async () => undefined);
+    callbacks[0]?.(signIn);
+    await settle();
+    controller.onClose();
+    callbacks[1]?.(signIn);
+    await settle();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(auth.signIn).not.toHaveBeenCalled();
   });
 });
 

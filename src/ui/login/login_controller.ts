@@ -91,6 +91,11 @@ export class LoginController extends BaseController {
   private running = false;
   /** The attempt whose code already signed in to Firebase, so a retry goes straight to the backend. */
   private confirmed: { verificationId: string; code: string } | null = null;
+  /** Counts the code requests, so a verification of an earlier request is not acted on. */
+  private attempt = 0;
+  /** A sign-in handed over while another request ran; it starts when that one ends. */
+  private pendingSignIn: (() => Promise<void>) | null = null;
+  private closed = false;
 
   constructor(
     private readonly session: SignInSession = locator.get(SessionService),
@@ -156,6 +161,8 @@ export class LoginController extends BaseController {
   }
 
   override onClose(): void {
+    this.closed = true;
+    this.pendingSignIn = null;
     this.cancelTimer();
     super.onClose();
   }
@@ -188,8 +195,13 @@ export class LoginController extends BaseController {
     }
     this.running = true;
     this.showProgress();
+    const attempt = ++this.attempt;
+    this.pendingSignIn = null;
     try {
-      const verificationId = await this.phoneAuth.startVerification(this.phoneNumberForVerification(text));
+      const verificationId = await this.phoneAuth.startVerification(
+        this.phoneNumberForVerification(text),
+        (signIn) => this.verifiedWithoutCode(attempt, signIn),
+      );
       this._smsCodeSent(verificationId);
       this.isVerificationNumber = true;
       this.workWithTimer();
@@ -199,7 +211,25 @@ export class LoginController extends BaseController {
     } finally {
       this.running = false;
       this.hideProgress();
+      this.startPendingSignIn();
     }
+  }
+
+  /**
+   * The phone verified the number with no SMS (instant verification): no code will come, so the
+   * sign-in goes on now, as after a typed code.
+   */
+  private verifiedWithoutCode(attempt: number, signIn: () => Promise<void>): void {
+    if (attempt !== this.attempt || this.closed) return;
+    this.pendingSignIn = signIn;
+    if (!this.running) this.startPendingSignIn();
+  }
+
+  private startPendingSignIn(): void {
+    const signIn = this.pendingSignIn;
+    if (signIn === null || this.closed) return;
+    this.pendingSignIn = null;
+    void this.runSignIn(signIn);
   }
 
   private reportVerificationFailure(error: unknown): void {
@@ -248,24 +278,31 @@ export class LoginController extends BaseController {
 
   /** "NEXT": signs in to Firebase with the typed code, then runs the backend sign-in chain. */
   async onFormSubmitted(): Promise<void> {
+    const verificationId = this.smsVerificationCode;
+    const code = this.textVerifyController.text.trim();
+    await this.runSignIn(async () => {
+      const done = this.confirmed;
+      const alreadyConfirmed =
+        done !== null &&
+        done.verificationId === verificationId &&
+        done.code === code &&
+        (await this.phoneAuth.isSignedIn());
+      if (!alreadyConfirmed) {
+        await this.phoneAuth.confirmCode(verificationId, code);
+        this.confirmed = { verificationId, code };
+      }
+    });
+  }
+
+  /** The Firebase sign-in step, then the backend sign-in chain, under the blocking overlay. */
+  private async runSignIn(firebaseSignIn: () => Promise<void>): Promise<void> {
     if (this.running) return;
     this.running = true;
     this.showProgress();
     try {
-      const verificationId = this.smsVerificationCode;
-      const code = this.textVerifyController.text.trim();
       let signedIn = false;
       try {
-        const done = this.confirmed;
-        const alreadyConfirmed =
-          done !== null &&
-          done.verificationId === verificationId &&
-          done.code === code &&
-          (await this.phoneAuth.isSignedIn());
-        if (!alreadyConfirmed) {
-          await this.phoneAuth.confirmCode(verificationId, code);
-          this.confirmed = { verificationId, code };
-        }
+        await firebaseSignIn();
         signedIn = true;
       } catch (error) {
         try {

@@ -144,7 +144,7 @@ describe('code step', () => {
   it('enables NEXT with the sixth digit only', async () => {
     renderScreen();
     await toCodeStep();
-    expect(mockPhoneAuth.startVerification).toHaveBeenCalledWith('+12125550100');
+    expect(mockPhoneAuth.startVerification).toHaveBeenCalledWith('+12125550100', expect.any(Function));
     expect(screen.getByText('Enter the code to verify')).toBeTruthy();
     const next = screen.getByTestId('next-button');
     expect(next).toBeDisabled();

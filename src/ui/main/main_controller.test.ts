@@ -110,7 +110,16 @@ function setup(options: Setup = {}) {
     openAppSettings,
     core,
   );
-  return { controller, core, userService, configService, storage, openAppSettings };
+  return {
+    controller,
+    core,
+    userService,
+    bannersService,
+    configService,
+    notificationsService,
+    storage,
+    openAppSettings,
+  };
 }
 
 async function settle(): Promise<void> {
@@ -342,6 +351,28 @@ describe('the home loader', () => {
     expect(activation).toHaveBeenCalledTimes(2);
     expect(core.pending.size).toBe(0);
     expect(second.controller.subDaysLeft).toBe('1');
+  });
+
+  it('sends nothing more when the home screen closes during the member load, as a sign-out does', async () => {
+    const { controller, core, userService, bannersService, configService, notificationsService } = setup();
+    const retry = jest.fn(async () => true);
+    core.pending.add('activation:3', { retry });
+    let answerMember: (user: UserResponse) => void = () => undefined;
+    userService.getUserAndPoint.mockImplementationOnce(
+      () => new Promise<UserResponse>((resolve) => (answerMember = resolve)),
+    );
+    controller.onInit();
+    await settle();
+    controller.onClose();
+    answerMember(member());
+    await settle();
+    expect(notificationsService.getNumberNotReadNotificationsByUserId).not.toHaveBeenCalled();
+    expect(bannersService.getBanners).not.toHaveBeenCalled();
+    expect(configService.getSubscriptions).not.toHaveBeenCalled();
+    expect(configService.getPaymentMethods).not.toHaveBeenCalled();
+    expect(userService.updateUserStripeDetails).not.toHaveBeenCalled();
+    expect(retry).not.toHaveBeenCalled();
+    expect(routes()).toEqual([]);
   });
 
   it('opens nothing once the home screen is gone', async () => {

@@ -128,8 +128,8 @@ export class MainController extends BaseController {
     void this.initAllowNotifications().catch((error: unknown) => {
       log.debug('Notification permission step failed:', error);
     });
-    // Work the backend has not confirmed (a payment waiting for its plan) is tried again here; a
-    // plan it activates shows in the days count below.
+    // Work the backend has not confirmed (a payment waiting for its plan, a locker pick-up) is tried
+    // again here; a plan it activates shows in the days count below.
     await this.coreAppController.pending.retryAll();
     if (this.closed) return;
     try {

@@ -1,10 +1,10 @@
 import { fakeSoundPlayer } from '@/platform/sound_player/fake';
-import { currentToast } from '@/core/ui/toast';
 
 import {
   isPlayableAddress,
   OpenSpaceController,
   SOUND_FAILED,
+  SOUND_STOPPED,
   type OpenSpaceArgs,
 } from './open_space_controller';
 
@@ -78,11 +78,11 @@ describe('OpenSpaceController', () => {
   });
 
   it.each([
-    ['the request fails', 'fail', null],
-    ['there is no token', 'none', null],
-    ['the token is not a web address', 'file', null],
+    ['the request fails', 'fail', 'Unexpected error'],
+    ['there is no token', 'none', SOUND_FAILED],
+    ['the token is not a web address', 'file', SOUND_FAILED],
     ['playback fails', 'playback', SOUND_FAILED],
-  ])('when %s the page stops loading and offers its way out', async (_name, kind, message) => {
+  ])('when %s the page stops loading, says why and offers its way out', async (_name, kind, message) => {
     const token = kind === 'none' ? null : kind === 'file' ? 'file:///data/secret.wav' : SOUND;
     const { controller, deps, player } = setUp({ orderId: 1 }, token);
     if (kind === 'fail') deps.orders.getVoiceToken.mockRejectedValueOnce(new Error('down'));
@@ -91,7 +91,7 @@ describe('OpenSpaceController', () => {
     expect(controller.contentProgress).toBe(false);
     expect(controller.stuck).toBe(true);
     expect(player.played).toEqual(kind === 'playback' ? [SOUND] : []);
-    if (message) expect(currentToast()?.message).toBe(message);
+    expect(controller.stuckReason).toBe(message);
   });
 
   it('back stops the sound; closing the page releases the player and ignores a late end', async () => {
@@ -103,6 +103,61 @@ describe('OpenSpaceController', () => {
     expect(player.released).toBe(true);
     player.finish();
     expect(steps).toEqual([]);
+  });
+});
+
+describe('leaving the page right after the locker request', () => {
+  it.each([
+    ['with the sound playing', 'answered'],
+    ['before the sound has come', 'pending'],
+  ])('%s, silences the page for good', async (_name, when) => {
+    const { controller, deps, player, steps } = setUp(dropOff);
+    let answer: (token: string) => void = () => undefined;
+    if (when === 'pending') {
+      deps.points.createDropOff.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    }
+    const opening = controller.openLocker();
+    if (when === 'answered') await opening;
+    controller.onClose();
+    answer(SOUND);
+    await opening;
+    expect(player.playing).toBeNull();
+    expect(player.played).toEqual(when === 'answered' ? [SOUND] : []);
+    expect(player.released).toBe(true);
+    player.finish();
+    expect(steps).toEqual([]);
+  });
+});
+
+describe('a sound cut short by back', () => {
+  it('offers the ways on, and "Try again" plays a new sound that leads to the steps', async () => {
+    const { controller, deps, player, steps } = setUp(dropOff);
+    await controller.openLocker();
+    controller.stopSound();
+    expect(player.playing).toBeNull();
+    expect(controller.stuck).toBe(true);
+    expect(controller.stuckReason).toBe(SOUND_STOPPED);
+
+    controller.tryAgain();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.stuck).toBe(false);
+    expect(deps.points.createDropOff).toHaveBeenCalledTimes(2);
+    // The photo addresses of the first try are sent again; nothing is uploaded here.
+    expect(deps.points.createDropOff).toHaveBeenLastCalledWith(7, 'RT123', dropOff.dropOffPhotoUrls);
+    player.finish();
+    expect(steps).toHaveLength(1);
+  });
+
+  it('a back press while the sound loads, or while the steps are open, changes nothing', async () => {
+    const { controller, player } = setUp({ orderId: 1 });
+    const opening = controller.openLocker();
+    controller.stopSound();
+    await opening;
+    expect(controller.stuck).toBe(false);
+    expect(player.played).toHaveLength(1);
+    player.finish();
+    controller.stopSound();
+    expect(controller.stuck).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@
  * the locker steps. When the steps ask for another try, the whole sequence runs again.
  */
 import { BaseController } from '@/core/get/base_controller';
+import { messageForError } from '@/core/get/error_messages';
 import { log } from '@/core/log';
 import { OrdersService } from '@/data/services/orders_service';
 import { PointsService } from '@/data/services/points_service';
@@ -12,6 +13,8 @@ import { createSoundPlayer } from '@/platform/sound_player';
 import type { SoundPlayer } from '@/platform/sound_player/types';
 
 export const SOUND_FAILED = 'The sound could not be played';
+export const SOUND_STOPPED = 'The sound was stopped';
+export const NOT_OPENED = 'The locker could not be opened';
 
 /** Pick-up: the order's id. Drop-off: the parcel's tracking code, the chosen box and the two photos. */
 export type OpenSpaceArgs =
@@ -46,6 +49,8 @@ export class OpenSpaceController extends BaseController {
   readonly dropOffPhotoUrls: string[];
   /** Nothing is playing and nothing will: the page offers its way out. */
   stuck = false;
+  /** Why nothing plays, shown on the page while `stuck`. */
+  stuckReason = '';
   /** Bumped each time the sequence starts afresh, so the page restarts its pulse. */
   round = 0;
 
@@ -72,8 +77,7 @@ export class OpenSpaceController extends BaseController {
       player.onFinished(() => void this.onPlayed()),
       player.onFailed((message) => {
         log.debug('Playback failed:', message);
-        this.setStuck();
-        this.showMessage(SOUND_FAILED);
+        this.setStuck(SOUND_FAILED);
       }),
     ];
   }
@@ -105,15 +109,17 @@ export class OpenSpaceController extends BaseController {
           ? await this.orders.getVoiceToken(this.orderId ?? -1)
           : await this.points.createDropOff(this.boxId, this.packageId ?? '', this.dropOffPhotoUrls);
     } catch (error) {
+      // The page itself says why (a toast would sit over its buttons).
+      log.debug('No sound for the locker:', error);
       this.stuck = true;
-      this.handleError(error);
+      this.stuckReason = messageForError(error) ?? NOT_OPENED;
+      this.handleError(null);
       return;
     }
     if (this.closed) return;
     this.hideContentProgress();
     if (!isPlayableAddress(token)) {
-      this.setStuck();
-      this.showMessage(SOUND_FAILED);
+      this.setStuck(SOUND_FAILED);
       return;
     }
     this.play(token, player);
@@ -123,13 +129,25 @@ export class OpenSpaceController extends BaseController {
     player.play(token.trim());
   }
 
-  /** A back request: the sound stops and the page stays. */
+  /**
+   * A back request: the sound stops and the page stays. A sound cut short leaves nothing to wait
+   * for, so the page offers its ways on as after a sound that could not play.
+   */
   stopSound(): void {
     this.audioPlayer.stop();
+    if (!this.stuck && !this.contentProgress && !this.stepsOpen && !this.closed) this.setStuck(SOUND_STOPPED);
   }
 
-  private setStuck(): void {
+  /** "Try again" on a page that has nothing playing: the whole sequence runs again. */
+  tryAgain(): void {
+    if (!this.stuck || this.contentProgress) return;
+    this.round += 1;
+    void this.openLocker();
+  }
+
+  private setStuck(reason: string): void {
     this.stuck = true;
+    this.stuckReason = reason;
     this.update();
   }
 

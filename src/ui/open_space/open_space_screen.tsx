@@ -9,7 +9,7 @@ import {
   Animated,
   Easing,
   Platform,
-  Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -23,6 +23,7 @@ import { useControlledState } from '@/core/ui/controlled_state';
 import { argb } from '@/resources/color';
 import { baseStyle } from '@/resources/styles';
 import { LockerOnBoardingScreen } from '@/ui/locker_on_boarding/locker_on_boarding_screen';
+import { BaseButton } from '@/ui/utils/custom_views/base_button';
 import { useRefuseBack } from '@/ui/utils/refuse_back';
 
 import { OpenSpaceController, type OpenSpaceArgs } from './open_space_controller';
@@ -130,9 +131,47 @@ export function OpenSpaceScreen(props: OpenSpaceArgs): React.JSX.Element {
   const pulse = usePulse(controller.round);
   const insets = useSafeAreaInsets();
 
+  const close = () =>
+    leave(() => {
+      controller.stopSound();
+      back();
+    });
+
   const body = controller.contentProgress ? (
     <View style={[styles.page, styles.centered]}>
       <ActivityIndicator color="#FFFFFF" size="large" testID="open-space-loader" />
+    </View>
+  ) : controller.stuck ? (
+    // Nothing plays: say why and offer the ways on instead of a circle that waits for a sound.
+    <View style={[styles.page, { paddingBottom: 14 + insets.bottom }]} testID="open-space-stuck">
+      <ScrollView contentContainerStyle={styles.stuckText}>
+        <Text style={[baseStyle(28, 0xff232326, { fontWeight: 700 }), styles.center]}>Opening space...</Text>
+        <Text
+          style={[baseStyle(18, 0xff232326, { fontWeight: 400 }), styles.center, styles.hint]}
+          testID="open-space-reason"
+        >
+          {controller.stuckReason}
+        </Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <BaseButton
+          label="Try again"
+          labelStyle={baseStyle(18, 0xff232326, { fontWeight: 600 })}
+          color={0xffffffff}
+          height={58}
+          testID="open-space-retry"
+          onTap={() => controller.tryAgain()}
+        />
+        <BaseButton
+          label="Close"
+          labelStyle={baseStyle(18, 0xffffffff, { fontWeight: 600 })}
+          color={0x00000000}
+          border={{ color: 0xffffffff, width: 2 }}
+          height={58}
+          testID="open-space-close"
+          onTap={close}
+        />
+      </View>
     </View>
   ) : (
     <View style={styles.page} testID="open-space-page">
@@ -150,33 +189,7 @@ export function OpenSpaceScreen(props: OpenSpaceArgs): React.JSX.Element {
     </View>
   );
 
-  return (
-    <BaseStatefulScreen
-      controller={controller}
-      testID="open-space-screen"
-      body={
-        <View style={styles.page}>
-          {body}
-          {controller.stuck && !controller.contentProgress ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="open-space-close"
-              style={[styles.close, { top: insets.top + 14 }]}
-              onPress={() =>
-                leave(() => {
-                  controller.stopSound();
-                  back();
-                })
-              }
-            >
-              <Text style={baseStyle(16, 0xff232326, { fontWeight: 600 })}>Close</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      }
-    />
-  );
+  return <BaseStatefulScreen controller={controller} testID="open-space-screen" body={body} />;
 }
 
 const styles = StyleSheet.create({
@@ -206,14 +219,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: {
-    position: 'absolute',
-    left: 14,
-    height: 42,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stuckText: { flexGrow: 1, paddingTop: 150, paddingHorizontal: 24 },
+  buttons: { paddingHorizontal: 20, gap: 12 },
 });

@@ -2,7 +2,14 @@ import { currentToast } from '@/core/ui/toast';
 import type { OrderResponse } from '@/domain/order_response';
 
 import { PackageDetailsController, PAYMENT_FAILED, PAYMENT_NOT_RECORDED } from './package_details_controller';
-import { daysAgo, fakeDeps, order, setUpCore } from './test_support';
+import { PAYMENT_BEING_CONFIRMED } from '@/ui/utils/payment_outcome';
+
+import { parcelPaymentKey } from './parcel_payment';
+import { daysAgo, fakeDeps, order, setUpCore, type FakeDeps } from './test_support';
+
+async function settleAll(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
 
 const tracker = { status: 'delivered', carrier: 'USPS', tracking_details: [] };
 
@@ -119,6 +126,50 @@ describe('PackageDetailsController load', () => {
     expect(controller.package).not.toBeNull();
   });
 
+  // Until the amount is known the page must not show "Open locker" or hide "Pay".
+  it.each([
+    [
+      'Places fails',
+      (d: FakeDeps) => (d.places.getPlaceDetails as jest.Mock).mockRejectedValueOnce(new Error('x')),
+    ],
+    [
+      'the locker box fails',
+      (d: FakeDeps) => (d.orders.getDeliveryDetails as jest.Mock).mockRejectedValueOnce(new Error('x')),
+    ],
+  ])('when %s the loader stays until the paid sum has come', async (_name, fail) => {
+    const { controller, deps } = setUp({ isNeedPay: true });
+    fail(deps);
+    let answerPaid: (value: unknown) => void = () => undefined;
+    (deps.stripe.getAllPayments as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answerPaid = resolve)),
+    );
+    const loading = controller.load();
+    await settleAll();
+    expect(deps.stripe.getAllPayments).toHaveBeenCalled();
+    expect(currentToast()?.message).toBe('Unexpected error');
+    expect(controller.contentProgress).toBe(true);
+    answerPaid({ statusCode: 200, data: { data: { sum: 0 } } });
+    await loading;
+    expect(controller.contentProgress).toBe(false);
+    expect(controller.amountToPay).toBe(400);
+  });
+
+  it('a reload whose order request fails keeps the loader until the amount of the order held', async () => {
+    const { controller, deps } = setUp({ isNeedPay: true });
+    await controller.load();
+    (deps.orders.getOrderById as jest.Mock).mockRejectedValueOnce(new Error('down'));
+    let answerPaid: (value: unknown) => void = () => undefined;
+    (deps.stripe.getAllPayments as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answerPaid = resolve)),
+    );
+    const loading = controller.load();
+    await settleAll();
+    expect(controller.contentProgress).toBe(true);
+    answerPaid({ statusCode: 200, data: { data: { sum: 0 } } });
+    await loading;
+    expect(controller.contentProgress).toBe(false);
+  });
+
   it('keeps the earlier order when a later load fails', async () => {
     const { controller, setOrder } = setUp();
     await controller.load();
@@ -150,6 +201,7 @@ describe('PackageDetailsController payment', () => {
       'create 1000001 2002 400',
       'sheet prepared',
       'sheet shown',
+      'read back',
       'update pi_1',
       'order 2002',
       'box 2002',
@@ -206,6 +258,82 @@ describe('PackageDetailsController payment', () => {
     await controller.payForPackageNew();
     expect(deps.sheet.initPaymentIntentSheet).not.toHaveBeenCalled();
     expect(currentToast()?.message).toBe(PAYMENT_FAILED);
+  });
+
+  it('a read-back that fails three times holds the payment: told, no booking, no cancel, no second charge', async () => {
+    const { controller, deps } = await loaded();
+    deps.failReads = 3;
+    await controller.payForPackageNew();
+    expect(deps.calls.filter((c) => c === 'read back')).toHaveLength(3);
+    expect(deps.calls.some((c) => c.startsWith('update') || c.startsWith('cancel'))).toBe(false);
+    expect(currentToast()?.message).toBe(PAYMENT_BEING_CONFIRMED);
+    expect(controller.paymentPending).toBe(true);
+    expect(controller.amountToPay).toBe(400);
+    expect(controller.progress).toBe(false);
+
+    deps.calls.length = 0;
+    await controller.payForPackageNew();
+    expect(deps.calls).toEqual([]);
+
+    // The page opened again: the read-back now answers, the payment is booked, "Pay" goes.
+    deps.bookOnUpdate = 400;
+    const again = new PackageDetailsController(2002, deps);
+    expect(again.paymentPending).toBe(true);
+    await again.load();
+    expect(deps.calls.filter((c) => c === 'read back')).toHaveLength(1);
+    expect(deps.calls).toContain('update pi_1');
+    expect(again.paymentPending).toBe(false);
+    expect(again.amountToPay).toBe(0);
+  });
+
+  it('a read-back that answers on its second try books the payment and holds nothing', async () => {
+    const { controller, deps } = await loaded();
+    deps.failReads = 1;
+    deps.bookOnUpdate = 400;
+    await controller.payForPackageNew();
+    expect(deps.calls.filter((c) => c === 'read back')).toHaveLength(2);
+    expect(deps.calls).toContain('update pi_1');
+    expect(controller.paymentPending).toBe(false);
+    expect(controller.amountToPay).toBe(0);
+  });
+
+  it('a held payment is settled by a paid sum that shows it, without reading it back', async () => {
+    const { controller, deps } = await loaded();
+    deps.failReads = 3;
+    await controller.payForPackageNew();
+    deps.calls.length = 0;
+    deps.paidSum = 400;
+    await controller.load();
+    expect(deps.calls).not.toContain('read back');
+    expect(controller.paymentPending).toBe(false);
+    expect(controller.amountToPay).toBe(0);
+  });
+
+  it('a held payment that turns out unpaid is cancelled and can be paid again', async () => {
+    const { controller, deps } = await loaded();
+    deps.failReads = 3;
+    await controller.payForPackageNew();
+    deps.intentStatus = 'requires_payment_method';
+    await deps.core.pending.retryAll();
+    expect(deps.calls).toContain('cancel pi_1');
+    expect(deps.core.pending.has(parcelPaymentKey(2002))).toBe(false);
+    expect(controller.paymentPending).toBe(false);
+  });
+
+  it('a charge that cannot be booked is held too, and booked on a later try', async () => {
+    const { controller, deps } = await loaded();
+    deps.failUpdates = 3;
+    await controller.payForPackageNew();
+    expect(currentToast()?.message).toBe(PAYMENT_NOT_RECORDED);
+    expect(controller.paymentPending).toBe(true);
+    deps.calls.length = 0;
+    deps.bookOnUpdate = 400;
+    await controller.load();
+    // Known to be paid: booked straight away, not read back again.
+    expect(deps.calls).not.toContain('read back');
+    expect(deps.calls).toContain('update pi_1');
+    expect(controller.paymentPending).toBe(false);
+    expect(controller.amountToPay).toBe(0);
   });
 
   it('charges nothing when nothing is left to pay', async () => {

@@ -19,20 +19,27 @@ import type { OrderResponse } from '@/domain/order_response';
 import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import { paymentSheet } from '@/platform/payment_sheet';
-import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
 import { PlacesClient } from '@/data/services/places_client';
 import { billingDetailsOf, StripePaymentSheet } from '@/ui/utils/custom_views/stripe_sheet';
 import { MERCHANT_DISPLAY_NAME } from '@/ui/utils/saved_cards';
 import { storageFeeCents } from '@/ui/package_details/package_blocks';
+import { holdParcelPayment, parcelPaymentKey } from '@/ui/package_details/parcel_payment';
+import {
+  PAYMENT_BEING_CONFIRMED,
+  PAYMENT_TRIES,
+  readPaymentOutcome,
+  retryPause,
+  tryTimes,
+  type IntentReader,
+  type Pause,
+} from '@/ui/utils/payment_outcome';
 import { addPlacesPhotos, panelPhotos, WEEKDAYS } from '@/ui/points/point_texts';
 
 /** The fixed service amount of a parcel that needs payment, in cents. */
 export const SERVICE_AMOUNT_CENTS = 400;
 export const PAYMENT_FAILED = 'Payment process failed';
 export const PAYMENT_NOT_RECORDED =
-  'Your payment went through but could not be recorded yet. Please contact support';
-// A succeeded charge must reach the backend: a few tries before the member is told.
-const RECORD_TRIES = 3;
+  'Your payment went through but could not be recorded yet. Please check again in a few minutes.';
 
 export interface PackageDetailsDeps {
   orders: Pick<OrdersService, 'getOrderById' | 'getDeliveryDetails'>;
@@ -43,8 +50,10 @@ export interface PackageDetailsDeps {
   places: Pick<PlacesClient, 'getPlaceDetails' | 'photoUrl' | 'close'>;
   sheet: StripePaymentSheet;
   /** Reads a payment intent's state from the card provider. */
-  provider: Pick<PaymentSheetApi, 'retrievePaymentIntent'>;
+  provider: IntentReader;
   core: CoreAppController;
+  /** The wait between two tries of a read-back or a booking. */
+  pause: Pause;
 }
 
 /** The collaborators not given come from the service locator and the registry. */
@@ -56,6 +65,7 @@ function withDefaults(given: Partial<PackageDetailsDeps>): PackageDetailsDeps {
     sheet: given.sheet ?? new StripePaymentSheet(MERCHANT_DISPLAY_NAME),
     provider: given.provider ?? paymentSheet,
     core: given.core ?? registry.find(CoreAppController),
+    pause: given.pause ?? retryPause,
   };
 }
 
@@ -158,14 +168,16 @@ export class PackageDetailsController extends BaseController {
       try {
         await this.getPointDetails(point);
       } catch (error) {
-        // The point's own photos still show; the member hears why the others are missing.
-        this.handleError(error);
+        // The point's own photos still show; the member hears why the others are missing. The
+        // loader stays until the amount is known.
+        this._onError(error);
       }
       const photos = panelPhotos(point);
       if (photos.length > 0) this.photos = photos;
     }
     try {
       await this.checkAmmountToPay();
+      await this.settleHeldPayment();
       this.loadFailed = false;
     } catch (error) {
       // Without the amount the page cannot say what to pay or whether the locker may open.
@@ -180,14 +192,17 @@ export class PackageDetailsController extends BaseController {
     else this.update();
   }
 
-  /** The order, or the one loaded before when this load fails; null when there is none. */
+  /**
+   * The order, or the one loaded before when this load fails; null when there is none. A failure
+   * is told but leaves the loaders to the caller: the page must not show before its amount.
+   */
   async getPackageById(): Promise<OrderResponse | null> {
     try {
       const order = await this.deps.orders.getOrderById(this.orderId);
       if (order === null) throw new ServiceException('No order in the answer');
       this.package = order;
     } catch (error) {
-      this.handleError(error);
+      this._onError(error);
     }
     return this.package;
   }
@@ -197,11 +212,12 @@ export class PackageDetailsController extends BaseController {
     await this.getDeliveryDetails();
   }
 
+  /** A failure is told; the page goes on without the box, under its loader until the amount. */
   async getDeliveryDetails(): Promise<void> {
     try {
       this.deliveryDetails = await this.deps.orders.getDeliveryDetails(this.orderId);
     } catch (error) {
-      this.handleError(error);
+      this._onError(error);
     }
   }
 
@@ -240,8 +256,17 @@ export class PackageDetailsController extends BaseController {
     return sum;
   }
 
+  /**
+   * A payment of this parcel whose outcome the backend has not confirmed: "Pay" stays off until it
+   * is known, whichever page of the parcel is open.
+   */
+  get paymentPending(): boolean {
+    return this.deps.core.pending.has(parcelPaymentKey(this.orderId));
+  }
+
   /** Pays what is left by card. Whatever happens, the order and the amount are loaded again after. */
   async payForPackageNew(): Promise<void> {
+    if (this.progress || this.paymentPending) return;
     this.showProgress();
     try {
       await this.pay();
@@ -258,6 +283,7 @@ export class PackageDetailsController extends BaseController {
     const amount = await this.checkAmmountToPay();
     // Nothing to charge: a zero or negative intent would only fail at the provider.
     if (amount <= 0) return;
+    const paidBefore = this.alreadyPaidSum ?? 0;
     const user = storedMember(this.deps.core);
     const response = await this.deps.stripe.createPaymentIntent(user.id, this.orderId, amount);
     const clientSecret = requiredText(response, 'data', 'paymentIntent', 'client_secret');
@@ -271,24 +297,41 @@ export class PackageDetailsController extends BaseController {
       billingDetailsOf(user),
     );
     await this.deps.sheet.presentPaymentIntentSheet();
-    const intent = await this.deps.provider.retrievePaymentIntent(clientSecret);
-    if (intent.status === 'succeeded') {
-      await this.recordPayment(paymentIntentId);
-    } else {
+    const outcome = await readPaymentOutcome(
+      this.deps.provider,
+      clientSecret,
+      PAYMENT_TRIES,
+      this.deps.pause,
+    );
+    if (outcome === 'notPaid') {
       await this.cancelPaymentIntent(paymentIntentId);
+      return;
+    }
+    const held = { orderId: this.orderId, paymentIntentId, clientSecret, paidBefore, amount };
+    if (outcome === 'unknown') {
+      // The money may have been taken: no second charge until the backend or the provider knows.
+      holdParcelPayment({ ...held, paid: false }, this.deps);
+      this.showMessage(PAYMENT_BEING_CONFIRMED);
+      return;
+    }
+    const recorded = await tryTimes(PAYMENT_TRIES, this.deps.pause, 'Recording the payment', async () => {
+      await this.updatePaymentIntent(paymentIntentId);
+      return true;
+    });
+    if (!recorded) {
+      holdParcelPayment({ ...held, paid: true }, this.deps);
+      this.showMessage(PAYMENT_NOT_RECORDED);
     }
   }
 
-  private async recordPayment(paymentIntentId: string): Promise<void> {
-    for (let attempt = 1; attempt <= RECORD_TRIES; attempt++) {
-      try {
-        await this.updatePaymentIntent(paymentIntentId);
-        return;
-      } catch (error) {
-        log.debug(`Recording the payment failed (try ${attempt}):`, error);
-      }
-    }
-    this.showMessage(PAYMENT_NOT_RECORDED);
+  /**
+   * A payment of this parcel held from before: settled when the paid sum now shows it, else tried
+   * once more (read back, then booked); the amount is read again when it settled.
+   */
+  private async settleHeldPayment(): Promise<void> {
+    const key = parcelPaymentKey(this.orderId);
+    if (!this.deps.core.pending.has(key)) return;
+    if (await this.deps.core.pending.retry(key)) await this.checkAmmountToPay();
   }
 
   private async reloadAfterPayment(): Promise<void> {
@@ -298,6 +341,8 @@ export class PackageDetailsController extends BaseController {
     try {
       await this.checkAmmountToPay();
     } catch (error) {
+      // Without the amount the page offers its new try rather than a stale "Pay".
+      this.loadFailed = true;
       this.handleError(error);
     }
   }

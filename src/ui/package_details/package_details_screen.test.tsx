@@ -13,7 +13,7 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { PackageDetailsController } from './package_details_controller';
 import { PackageDetailsScreen } from './package_details_screen';
-import { daysAgo, fakeDeps, orderJson, setUpCore } from './test_support';
+import { daysAgo, fakeDeps, orderJson, setUpCore, type FakeDeps } from './test_support';
 
 jest.mock('@/core/get/navigation', () => ({
   to: jest.fn(() => Promise.resolve(undefined)),
@@ -35,6 +35,8 @@ const tracker = {
   ],
 };
 
+let lastDeps: FakeDeps;
+
 async function show(
   fields: Record<string, unknown>,
   { planId = 3 as number | null, paid = 0, dialogs = false } = {},
@@ -42,6 +44,7 @@ async function show(
   const core = setUpCore({ storage: 1, planId });
   const current = OrderResponse.fromJson(orderJson(fields));
   const deps = fakeDeps(() => current, core);
+  lastDeps = deps;
   deps.paidSum = paid;
   registry.delete(PackageDetailsController);
   const controller = registry.put(PackageDetailsController, new PackageDetailsController(2002, deps));
@@ -238,6 +241,20 @@ describe('PackageDetailsScreen blocks', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a payment waiting to be confirmed shows in place of "Pay", and no "Open locker" for a member without a plan', async () => {
+    const controller = await show({ isNeedPay: true }, { planId: null });
+    expect(screen.getByText('Pay 4.00 USD')).toBeTruthy();
+    lastDeps.failReads = 3;
+    await act(async () => {
+      await controller.payForPackageNew();
+    });
+    expect(screen.queryByText('Pay 4.00 USD')).toBeNull();
+    expect(screen.getByTestId('payment-pending')).toHaveTextContent(
+      'Your payment is being confirmed. Please check again in a few minutes.',
+    );
+    expect(screen.queryByText('Open locker')).toBeNull();
+  });
+
   it('a failed first load shows a message and a way to try again', async () => {
     const core = setUpCore();
     const deps = fakeDeps(() => null, core);
@@ -298,5 +315,17 @@ describe('calling the pick-up point', () => {
     fireEvent.press(screen.getByTestId('point-phone'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(fakeUrlLauncher.opened).toEqual(['tel:+155501001049']));
+  });
+
+  it('a number without a digit says "Unable to open" after "Yes" and dials nothing', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
+    const point = orderJson().point as Record<string, unknown>;
+    await show({ point: { ...point, phoneNumber: 'ask at the desk' } }, { dialogs: true });
+    fireEvent.press(screen.getByTestId('point-phone'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Unable to open'));
+    expect(fakeUrlLauncher.opened).toEqual([]);
+    expect(screen.queryByText('Call this number?')).toBeNull();
+    shown.mockRestore();
   });
 });

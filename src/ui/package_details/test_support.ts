@@ -83,6 +83,10 @@ export interface FakeDeps extends PackageDetailsDeps {
   paidSum: number;
   intentStatus: PaymentIntentStatus;
   failUpdates: number;
+  /** Cents that a successful booking adds to the paid sum (0: the sum never moves). */
+  bookOnUpdate: number;
+  /** Read-backs at the provider that fail before one answers. */
+  failReads: number;
   placePhotos: { photoReference: string; width: number; height: number }[];
 }
 
@@ -92,8 +96,11 @@ export function fakeDeps(current: () => OrderResponse | null, core: CoreAppContr
     paidSum: 0,
     intentStatus: 'succeeded',
     failUpdates: 0,
+    failReads: 0,
+    bookOnUpdate: 0,
     placePhotos: [],
     core,
+    pause: async () => undefined,
     orders: {
       getOrderById: jest.fn(async (id: number) => {
         deps.calls.push(`order ${id}`);
@@ -121,6 +128,7 @@ export function fakeDeps(current: () => OrderResponse | null, core: CoreAppContr
           deps.failUpdates -= 1;
           throw new Error('Failed to process payment: down');
         }
+        deps.paidSum += deps.bookOnUpdate;
         return answer({ data: { status: 'succeeded' } });
       }),
       cancelPaymentIntent: jest.fn(async (id: string) => {
@@ -145,7 +153,14 @@ export function fakeDeps(current: () => OrderResponse | null, core: CoreAppContr
       }),
     } as unknown as StripePaymentSheet,
     provider: {
-      retrievePaymentIntent: jest.fn(async () => ({ id: 'pi_1', status: deps.intentStatus, amount: 0 })),
+      retrievePaymentIntent: jest.fn(async () => {
+        deps.calls.push('read back');
+        if (deps.failReads > 0) {
+          deps.failReads -= 1;
+          throw new Error('Failed: The payment service answered 503');
+        }
+        return { id: 'pi_1', status: deps.intentStatus, amount: 0 };
+      }),
     },
   };
   return deps;

@@ -8,36 +8,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { to } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
 import { getProgress } from '@/core/ui/get_progress';
-import { launchUrl } from '@/core/ui/launch_url';
-import { showMessageM } from '@/core/get/base_controller';
 import type { Days, PointResponse } from '@/domain/point_response';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack } from '@/resources/styles';
 import { AddressBoxes } from '@/ui/my_parcel_addresses/address_boxes';
-import { PickUpAddressController, isToday, telUrl } from '@/ui/pick_up_address/pick_up_address_controller';
+import { PickUpAddressController, isToday } from '@/ui/pick_up_address/pick_up_address_controller';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getFormInfo } from '@/ui/utils/form_info';
+import { showCallNumberAlert } from '@/ui/utils/call_number_alert';
 import { formatPhone } from '@/ui/utils/utils';
 
 const SIDE = 14;
 const PHOTO_GAP = 5;
-
-/** Asks before dialling the point; "Yes" closes the dialog whether or not a dialler opens. */
-export function showCallNumberAlert(phoneNumber: string | null): Promise<void> {
-  return showAlert(
-    () => {
-      const url = telUrl(phoneNumber);
-      if (url === null) void showMessageM('Unable to open');
-      else void launchUrl(url);
-      closeDialog();
-    },
-    { headline: 'Call this number?', description: formatPhone(phoneNumber) },
-  );
-}
 
 export function PickUpAddressScreen(): React.JSX.Element {
   const controller = useBoundController(PickUpAddressController);

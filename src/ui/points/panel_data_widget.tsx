@@ -6,15 +6,14 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { to } from '@/core/get/navigation';
-import { launchUrl } from '@/core/ui/launch_url';
 import type { Days, PointResponse } from '@/domain/point_response';
 import type { UserResponse } from '@/domain/user_response';
 import { argb } from '@/resources/color';
 import { AppColors, baseStyle, baseStyleBlack, baseStyleBlack500 } from '@/resources/styles';
-import { addressLine, dialUri, isToday, panelPhotos } from '@/ui/points/point_texts';
+import { addressLine, isToday, panelPhotos } from '@/ui/points/point_texts';
+import { showCallNumberAlert } from '@/ui/utils/call_number_alert';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { confirmAlert, showAlert } from '@/core/ui/dialogs/show_alert';
+import { confirmAlert } from '@/core/ui/dialogs/show_alert';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
@@ -27,17 +26,6 @@ const OTHER_DAY = 0xffe4e4e4;
 /** The full-screen photo viewer, opened on `index`. */
 export function openPhotoDetails(point: PointResponse, index: number, photos: string[]): void {
   void to(PhotoDetailsScreen, { point, index, photos });
-}
-
-export function showCallNumberAlert(point: PointResponse): void {
-  void showAlert(
-    () => {
-      const uri = dialUri(point.phoneNumber);
-      if (uri !== null) void launchUrl(uri);
-      closeDialog();
-    },
-    { headline: 'Call this number?', description: formatPhone(point.phoneNumber) },
-  );
 }
 
 export interface PanelDataWidgetProps {
@@ -99,7 +87,11 @@ export function PhoneLink({ point }: { point: PointResponse }) {
   const shown = formatPhone(point.phoneNumber);
   if (shown === '') return null;
   return (
-    <Pressable accessibilityRole="link" onPress={() => showCallNumberAlert(point)} testID="panel-phone">
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void showCallNumberAlert(point.phoneNumber)}
+      testID="panel-phone"
+    >
       <Text style={[baseStyle(15, LINK), panelStyles.phone]}>{shown}</Text>
     </Pressable>
   );

@@ -8,6 +8,7 @@
  */
 import { BaseController } from '@/core/get/base_controller';
 import type { CoreAppController } from '@/CoreAppController';
+import { ServiceException } from '@/data/services/service_exception';
 import type { PointResponse } from '@/domain/point_response';
 import { addPlacesPhotos, type PlacesPhotos } from '@/ui/points/point_texts';
 import { CLOSED_POSITION, OPEN_POSITION, SheetController } from '@/ui/points/sheet_controller';
@@ -93,7 +94,7 @@ export abstract class PointsBrowserController extends BaseController {
   /**
    * Binds the member to the panel's point. On a yes the stored member's point becomes this point
    * (the app-wide views are not told: nothing there shows it). A no says so and keeps the panel; a
-   * failed request goes to `handleError`.
+   * failed request, or an answer that is neither yes nor no, goes to `handleError`.
    */
   protected async bindPanelPoint(): Promise<BindOutcome | null> {
     const point = this._panelData;
@@ -105,13 +106,18 @@ export abstract class PointsBrowserController extends BaseController {
       this.handleError(error);
       return 'failed';
     }
-    if (answer !== true) {
+    if (answer === true) {
+      const member = this.coreAppController.user;
+      if (member !== null) member.point = point;
+      return 'bound';
+    }
+    if (answer === false) {
       this.showMessage(BIND_REFUSED_MESSAGE);
       return 'refused';
     }
-    const member = this.coreAppController.user;
-    if (member !== null) member.point = point;
-    return 'bound';
+    // Nothing says whether the backend took the point: the member's point stays as it was.
+    this.handleError(new ServiceException('The point binding was answered without a yes or no'));
+    return 'failed';
   }
 
   protected abstract bindUserToPoint(pointId: number): Promise<boolean | null>;

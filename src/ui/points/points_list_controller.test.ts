@@ -34,7 +34,7 @@ type Answer = PointResponse[] | Error | Promise<PointResponse[]>;
 function setup(
   bySearch: Record<string, Answer[]> = {},
   rest: PointResponse[] = many(20),
-  bind: () => Promise<boolean> = async () => true,
+  bind: () => Promise<boolean | null> = async () => true,
 ) {
   const core = new CoreAppController();
   core.user = new UserResponse({ id: 7, point: null });
@@ -263,18 +263,24 @@ describe('panel', () => {
     expect(controller.panelData).toBeNull();
   });
 
-  it('a refused choice says so and keeps the panel, the field and the list', async () => {
-    const { controller, core, searches } = await started({}, many(20), async () => false);
-    await type(controller, 'abc');
-    const point = controller.pointsSearch[0];
-    await controller.setPanelData(point);
-    expect(await controller.chooseCurrentPoint()).toBe(false);
-    jest.advanceTimersByTime(SLIDE_MS + SEARCH_PAUSE_MS);
-    await flush();
-    expect(messages).toEqual([BIND_REFUSED_MESSAGE]);
-    expect(controller.panelData).toBe(point);
-    expect(controller.searchController.text).toBe('abc');
-    expect(core.user?.point).toBeNull();
-    expect(searches).toEqual(['', 'abc']);
-  });
+  it.each([
+    ['no', false, BIND_REFUSED_MESSAGE],
+    ['no "success" value', null, 'Unexpected error'],
+  ])(
+    'a choice answered with %s says so and keeps the panel, the field and the list',
+    async (_name, answer, shown) => {
+      const { controller, core, searches } = await started({}, many(20), async () => answer);
+      await type(controller, 'abc');
+      const point = controller.pointsSearch[0];
+      await controller.setPanelData(point);
+      expect(await controller.chooseCurrentPoint()).toBe(false);
+      jest.advanceTimersByTime(SLIDE_MS + SEARCH_PAUSE_MS);
+      await flush();
+      expect(messages).toEqual([shown]);
+      expect(controller.panelData).toBe(point);
+      expect(controller.searchController.text).toBe('abc');
+      expect(core.user?.point).toBeNull();
+      expect(searches).toEqual(['', 'abc']);
+    },
+  );
 });

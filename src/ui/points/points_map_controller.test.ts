@@ -39,7 +39,11 @@ function setup(overrides: Partial<PointsMapDeps> & { points?: PointResponse[] } 
   core.user = new UserResponse({ id: 7, point: null });
   const loads: string[] = [];
   const binds: number[] = [];
-  const places = fakePlaces({ 'p-locker': [{ ref: 'r1', width: 800, height: 600 }] });
+  const places = fakePlaces({
+    'p-locker': [{ ref: 'r1', width: 800, height: 600 }],
+    // Answers with photos (when released), so that a late answer arrives rather than fails.
+    slow: [{ ref: 'r-slow', width: 400, height: 300 }],
+  });
   const deps: Partial<PointsMapDeps> = {
     core,
     places,
@@ -170,17 +174,21 @@ describe('markers', () => {
 
 describe('the panel', () => {
   it('goes closed, loading, open; the last tap wins over details that arrive late', async () => {
-    const { controller, places } = setup();
+    const { controller, places, slides } = setup();
     const first = pointOf({ id: 11, placeId: 'slow' });
     const second = pointOf({ id: 12, placeId: 'p-locker' });
     const release = places.hold('slow');
     void controller.setPanelData(first);
+    expect(controller.panelLoading).toBe(true);
     void controller.setPanelData(second);
     await flush();
     expect(controller.panelData).toBe(second);
     release();
     await flush();
+    expect(first.photosFromDetails).toEqual(['photo:r-slow:400x300']);
     expect(controller.panelData).toBe(second);
+    expect(controller.panelLoading).toBe(false);
+    expect(slides).toEqual([0.55]);
   });
 
   it.each([
@@ -243,6 +251,7 @@ describe('choosing the point', () => {
 
   it.each([
     ['answers no', async () => false, [BIND_REFUSED_MESSAGE]],
+    ['answers without a "success" value', async () => null, ['Unexpected error']],
     ['fails', async () => Promise.reject(new Error('down')), ['Unexpected error']],
   ])(
     'keeps the panel open, the member point and the markers when the backend %s',

@@ -16,8 +16,15 @@ import {
   savedCard,
   serverError,
   settle,
+  timeout,
   setupIntentAnswer,
 } from '@/ui/utils/__fixtures__/payment_fixtures';
+import { PAYMENT_BEING_CONFIRMED, noPause } from '@/ui/utils/payment_outcome';
+import {
+  PAYMENT_NOT_TAKEN,
+  SUBSCRIPTION_ACTIVE,
+  activationKey,
+} from '@/ui/subscription_payment/plan_activation';
 
 const premium = new SubscriptionResponse({ id: 2, title: 'Premium', price: 999 });
 const premiumPlus = new SubscriptionResponse({ id: 3, title: 'Premium Plus', price: 1999 });
@@ -52,16 +59,18 @@ interface Options {
   cards?: (typeof visa)[];
   current?: ReturnType<typeof currentCard> | null;
   intentStatus?: PaymentIntentStatus;
+  /** The app-wide state of an earlier checkout. */
+  core?: CoreAppController;
 }
 
 async function setup({
+  core = new CoreAppController(),
   argument = 'Premium',
   offer = [standard, premiumPlus, premium],
   cards = [visa, master],
   current = currentCard('pm_master'),
   intentStatus = 'succeeded',
 }: Options = {}) {
-  const core = new CoreAppController();
   core.user = member;
   core.subscriptions.push(...offer);
   const config = {
@@ -92,6 +101,7 @@ async function setup({
     sheet,
     intents,
     openHome,
+    noPause,
   );
   controller.onInit();
   await settle();
@@ -251,24 +261,104 @@ describe('PAY', () => {
   });
 
   it.each([
-    ['the update answers not active', () => Promise.resolve(withStatus('incomplete')), [PAYMENT_RECEIVED]],
-    ['the update fails', () => Promise.reject(serverError('subscription/update-subscription-data')), []],
-  ])('paid but %s: the member is reloaded, told, and cannot pay twice', async (_case, update, light) => {
-    const { controller, config, users, openHome } = await setup();
+    ['answers not active', () => Promise.resolve(withStatus('incomplete'))],
+    ['answers unreadably', () => Promise.resolve(answer({ data: { subscription: { status: 7 } } }))],
+    ['fails', () => Promise.reject(serverError('subscription/update-subscription-data'))],
+    ['times out', () => Promise.reject(timeout('subscription/update-subscription-data'))],
+  ])(
+    'paid but the activation %s three times: held app-wide, the member told, no second payment',
+    async (_case, update) => {
+      const { controller, config, users, openHome, core } = await setup();
+      config.subscribeToPlan.mockResolvedValue(incomplete);
+      config.updateSubscriptionData.mockImplementation(update);
+      users.getUserAndPoint.mockResolvedValue(member);
+      readyToPay(controller);
+      await controller.subscribeToPlan();
+      expect(config.updateSubscriptionData).toHaveBeenCalledTimes(3);
+      expect(users.getUserAndPoint).toHaveBeenCalledTimes(3);
+      expect(openHome).not.toHaveBeenCalled();
+      expect(lightToasts).toEqual([PAYMENT_RECEIVED]);
+      expect(toast.showToast).not.toHaveBeenCalled();
+      expect(core.pending.has(activationKey(2))).toBe(true);
+      expect(controller.paymentReceived).toBe(true);
+      expect(controller.canPay).toBe(false);
+      expect(controller.progress).toBe(false);
+      await controller.subscribeToPlan();
+      expect(config.subscribeToPlan).toHaveBeenCalledTimes(1);
+
+      // Another checkout of the same plan offers no payment either; the other plan's still does.
+      const again = await setup({ core });
+      readyToPay(again.controller);
+      expect(again.controller.canPay).toBe(false);
+      const other = await setup({ core, argument: 'PremiumPlus' });
+      readyToPay(other.controller);
+      expect(other.controller.canPay).toBe(true);
+
+      // The next home load's try activates it: the member hears so and the plan is stored.
+      config.updateSubscriptionData.mockResolvedValue(withStatus('active'));
+      users.getUserAndPoint.mockResolvedValue(subscribed);
+      await core.pending.retryAll();
+      expect(config.updateSubscriptionData).toHaveBeenLastCalledWith(2, false, 'sub_1');
+      expect(core.pending.size).toBe(0);
+      expect(core.user).toBe(subscribed);
+      expect(lightToasts).toEqual([PAYMENT_RECEIVED, SUBSCRIPTION_ACTIVE]);
+    },
+  );
+
+  it('a second try of the activation that succeeds opens the home screen, with nothing held', async () => {
+    const { controller, config, openHome, core, users } = await setup();
     config.subscribeToPlan.mockResolvedValue(incomplete);
-    config.updateSubscriptionData.mockImplementation(update);
-    users.getUserAndPoint.mockResolvedValue(member);
+    config.updateSubscriptionData
+      .mockRejectedValueOnce(timeout('subscription/update-subscription-data'))
+      .mockResolvedValue(withStatus('active'));
+    users.getUserAndPoint.mockResolvedValueOnce(member).mockResolvedValue(subscribed);
     readyToPay(controller);
     await controller.subscribeToPlan();
-    expect(users.getUserAndPoint).toHaveBeenCalled();
-    expect(openHome).not.toHaveBeenCalled();
-    expect(lightToasts).toEqual(light);
-    expect(lightToasts).not.toContain('Canceled');
-    expect(controller.paymentReceived).toBe(true);
-    expect(controller.canPay).toBe(false);
-    expect(controller.progress).toBe(false);
+    expect(config.updateSubscriptionData).toHaveBeenCalledTimes(2);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(core.pending.size).toBe(0);
+    expect(lightToasts).toEqual([]);
+  });
+
+  it.each([
+    ['fails every time', () => Promise.reject(new Error('Network Error'))],
+    [
+      'keeps answering "processing"',
+      () => Promise.resolve({ id: 'pi_1', status: 'processing' as const, amount: 999 }),
+    ],
+  ])('the payment read back %s: held as unknown, told, never activated blind', async (_case, read) => {
+    const { controller, config, intents, core, openHome, users } = await setup();
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    intents.retrievePaymentIntent.mockImplementation(read);
+    readyToPay(controller);
     await controller.subscribeToPlan();
-    expect(config.subscribeToPlan).toHaveBeenCalledTimes(1);
+    expect(intents.retrievePaymentIntent).toHaveBeenCalledTimes(3);
+    expect(config.updateSubscriptionData).not.toHaveBeenCalled();
+    expect(lightToasts).toEqual([PAYMENT_BEING_CONFIRMED]);
+    expect(controller.canPay).toBe(false);
+    expect(openHome).not.toHaveBeenCalled();
+
+    // Known at a later home load: not paid after all, so the plan can be bought again.
+    intents.retrievePaymentIntent.mockResolvedValue({ id: 'pi_1', status: 'canceled', amount: 999 });
+    users.getUserAndPoint.mockResolvedValue(member);
+    await core.pending.retryAll();
+    expect(config.updateSubscriptionData).not.toHaveBeenCalled();
+    expect(core.pending.size).toBe(0);
+    expect(controller.canPay).toBe(true);
+    expect(lightToasts).toEqual([PAYMENT_BEING_CONFIRMED, PAYMENT_NOT_TAKEN]);
+  });
+
+  it('an "incomplete" answer without its payment intent shows a message and charges nothing', async () => {
+    const { controller, config, sheet } = await setup();
+    config.subscribeToPlan.mockResolvedValue(
+      answer({ data: { subscription: { id: 'sub_1', status: 'incomplete' } } }),
+    );
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(sheet.presentPaymentIntentSheet).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith('Unexpected error');
+    expect(controller.canPay).toBe(true);
+    expect(controller.progress).toBe(false);
   });
 
   it('paid, the update not active, but the reloaded member has the plan: the home screen opens', async () => {

@@ -7,22 +7,36 @@
 import { CoreAppController } from '@/CoreAppController';
 import { offAllNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
-import { log } from '@/core/log';
 import { enqueueToast } from '@/core/ui/toast';
 import { ConfigService } from '@/data/services/config_service';
 import { StripeService } from '@/data/services/stripe_service';
 import { UserService } from '@/data/services/user_service';
-import { reloadMember } from '@/data/services/stored_member';
+import { ServiceException } from '@/data/services/service_exception';
 import { objectAt, textAt } from '@/domain/json_path';
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import type { SubscriptionResponse } from '@/domain/subscription_response';
-import type { UserResponse } from '@/domain/user_response';
 import { locator } from '@/locator';
 import { paymentSheet } from '@/platform/payment_sheet';
-import type { PaymentSheetApi } from '@/platform/payment_sheet/types';
 import { Routes } from '@/router/routes';
 import { PREMIUM_PLAN_ID, PREMIUM_PLAN_WORD, PREMIUM_PLUS_PLAN_ID, pickPlans } from '@/ui/subscription/plans';
+import {
+  activateOnce,
+  activationKey,
+  holdActivation,
+  reloadQuietly,
+  type ActivationServices,
+  type PlanActivation,
+} from '@/ui/subscription_payment/plan_activation';
 import { billingDetailsOf, StripePaymentSheet } from '@/ui/utils/custom_views/stripe_sheet';
+import {
+  PAYMENT_BEING_CONFIRMED,
+  PAYMENT_TRIES,
+  readPaymentOutcome,
+  retryPause,
+  tryTimes,
+  type IntentReader,
+  type Pause,
+} from '@/ui/utils/payment_outcome';
 import {
   MERCHANT_DISPLAY_NAME,
   SavedCardsController,
@@ -36,10 +50,16 @@ export type CheckoutSheet = Pick<
   StripePaymentSheet,
   'initStripeSetupSheet' | 'presentSetupSheet' | 'initPaymentIntentSheet' | 'presentPaymentIntentSheet'
 >;
-export type IntentReader = Pick<PaymentSheetApi, 'retrievePaymentIntent'>;
 
 /** Shown when the money was taken but the backend has not reported the plan active yet. */
 export const PAYMENT_RECEIVED = 'Payment received, your subscription is being activated';
+
+/** A text the payment needs; without it the payment fails before anything is shown. */
+function requiredText(data: unknown, ...path: string[]): string {
+  const value = textAt(data, ...path);
+  if (value === null || value === '') throw new ServiceException('Payment process failed');
+  return value;
+}
 
 /** "Premium" is plan 2; "PremiumPlus", any other word and none are plan 3. */
 export function planIdOf(argument: unknown): number {
@@ -52,11 +72,6 @@ export class SubscriptionPaymentController extends SavedCardsController {
   premiumPlus: SubscriptionResponse | null = null;
   isTermsAccepted = false;
   private _oneTime = true;
-  /**
-   * Set once a payment went through without the plan being reported active: paying again would
-   * take the money twice, so "PAY" stays off on this screen.
-   */
-  paymentReceived = false;
 
   // One run at a time, whatever a second tap does before the overlay shows.
   private subscribing = false;
@@ -71,6 +86,7 @@ export class SubscriptionPaymentController extends SavedCardsController {
     private readonly sheet: CheckoutSheet = new StripePaymentSheet(MERCHANT_DISPLAY_NAME),
     private readonly intents: IntentReader = paymentSheet,
     private readonly openHome: () => void = () => offAllNamed(Routes.main),
+    private readonly pause: Pause = retryPause,
   ) {
     super(configService, stripeService, sheet);
   }
@@ -98,7 +114,15 @@ export class SubscriptionPaymentController extends SavedCardsController {
     return this.planId === PREMIUM_PLAN_ID ? this.premium : this.premiumPlus;
   }
 
-  /** Terms ticked, a card chosen, no payment already taken here; the screen adds its own switch. */
+  /**
+   * A payment for this plan was taken (or may have been) and waits for the plan's activation:
+   * paying again would take the money twice, so no checkout of this plan offers "PAY" meanwhile.
+   */
+  get paymentReceived(): boolean {
+    return this.coreAppController.pending.has(activationKey(this.planId));
+  }
+
+  /** Terms ticked, a card chosen, no payment waiting for this plan; the screen adds its own switch. */
   get canPay(): boolean {
     return (
       this.isTermsAccepted &&
@@ -192,7 +216,9 @@ export class SubscriptionPaymentController extends SavedCardsController {
     if (status === 'active') return true;
     if (status !== 'incomplete') return false;
 
-    const clientSecret = textAt(data, 'paymentIntent', 'client_secret') ?? '';
+    // Without these no payment can be taken or activated: nothing is shown, nothing charged.
+    const clientSecret = requiredText(data, 'paymentIntent', 'client_secret');
+    const subscriptionId = requiredText(data, 'subscription', 'id');
     await this.sheet.initPaymentIntentSheet(
       textAt(data, 'ephemeralKey', 'secret') ?? '',
       clientSecret,
@@ -200,49 +226,49 @@ export class SubscriptionPaymentController extends SavedCardsController {
       billingDetailsOf(this.coreAppController.user),
     );
     await this.sheet.presentPaymentIntentSheet();
-    const intent = await this.intents.retrievePaymentIntent(clientSecret);
+    const outcome = await readPaymentOutcome(this.intents, clientSecret, PAYMENT_TRIES, this.pause);
     // Not paid: the sheet has said so.
-    if (intent.status !== 'succeeded') return false;
-    return this.confirmPaidSubscription(textAt(data, 'subscription', 'id') ?? '');
+    if (outcome === 'notPaid') return false;
+    const activation: PlanActivation = {
+      planId: this.planId,
+      oneTime: !this.oneTime,
+      subscriptionId,
+      clientSecret,
+      paid: outcome === 'paid',
+    };
+    if (outcome === 'unknown') {
+      this.hold(activation, PAYMENT_BEING_CONFIRMED);
+      return false;
+    }
+    return this.activatePaidPlan(activation);
   }
 
   /**
-   * The money is taken: the backend is asked to activate the plan. When it does not say "active"
-   * (or fails), the member is reloaded: a plan already on the member counts as done; otherwise the
-   * member hears what happened and cannot pay a second time here.
+   * The money is taken: the backend is asked to activate the plan, a few times with a pause. When
+   * it still has not (or the member does not carry the plan yet), the activation is held for the
+   * home loads and the member hears that it is on its way.
    */
-  private async confirmPaidSubscription(subscriptionId: string): Promise<boolean> {
-    let failure: unknown = null;
-    try {
-      const answer = await this.configService.updateSubscriptionData(
-        this.planId,
-        !this.oneTime,
-        subscriptionId,
-      );
-      if (textAt(answer.data, 'data', 'subscription', 'status') === 'active') return true;
-    } catch (error) {
-      failure = error;
-    }
-    const user = await this.reloadStoredMember();
-    if (user?.subscription !== null && user?.subscription !== undefined) return true;
-    this.paymentReceived = true;
-    if (failure !== null) {
-      this.handleError(failure);
-    } else {
-      void enqueueToast(PAYMENT_RECEIVED, 'light');
-    }
-    this.update();
+  private async activatePaidPlan(activation: PlanActivation): Promise<boolean> {
+    const active = await tryTimes(PAYMENT_TRIES, this.pause, 'Activating the plan', () =>
+      activateOnce(activation, this.activationServices),
+    );
+    if (active) return true;
+    this.hold(activation, PAYMENT_RECEIVED);
     return false;
   }
 
-  /** The member as the backend has them now, stored app-wide; null when the reload failed. */
-  private async reloadStoredMember(): Promise<UserResponse | null> {
-    try {
-      return await reloadMember(this.userService, this.coreAppController);
-    } catch (error) {
-      log.debug('Member reload after the payment failed:', error);
-      return null;
-    }
+  private hold(activation: PlanActivation, message: string): void {
+    holdActivation(activation, this.activationServices);
+    void enqueueToast(message, 'light');
+  }
+
+  private get activationServices(): ActivationServices {
+    return {
+      config: this.configService,
+      users: this.userService,
+      intents: this.intents,
+      core: this.coreAppController,
+    };
   }
 
   /**
@@ -250,7 +276,7 @@ export class SubscriptionPaymentController extends SavedCardsController {
    * member here, where they could pay again: the home screen loads the member itself.
    */
   private async finishSubscription(): Promise<void> {
-    await this.reloadStoredMember();
+    await reloadQuietly(this.activationServices);
     this.hideProgress();
     if (!this.closed) this.openHome();
   }

@@ -37,6 +37,11 @@ function hasAddress(address: string | null | undefined): boolean {
   return address !== null && address !== undefined && address !== '';
 }
 
+/** Shown instead of a second payment while a payment for this plan waits to be confirmed. */
+export const PAYMENT_WAITING_NOTE =
+  'A payment for this plan is being confirmed and the subscription activated. We try again each ' +
+  'time you open the home screen, and you will not be asked to pay for this plan again meanwhile.';
+
 export function SubscriptionPaymentScreen(): React.JSX.Element {
   const argument = useRouteArgument();
   const controller = useControlledState(
@@ -160,7 +165,7 @@ export function SubscriptionPaymentScreen(): React.JSX.Element {
 
         {controller.paymentReceived ? (
           <Text style={[baseStyleGrey(14), styles.note]} testID="payment-received">
-            Your payment has been received. The subscription will show as soon as it is active.
+            {PAYMENT_WAITING_NOTE}
           </Text>
         ) : null}
 

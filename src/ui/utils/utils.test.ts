@@ -157,6 +157,18 @@ describe('isValidEmail', () => {
     },
   );
 
+  // The check is the pattern alone: no length limit, however long the address or its parts.
+  it.each([
+    [254, 'm'.repeat(242) + '@holdira.com'],
+    [255, 'm'.repeat(243) + '@holdira.com'],
+    [77, 'm'.repeat(65) + '@holdira.com'],
+    [75, 'member@' + 'd'.repeat(64) + '.com'],
+    [320, 'first.last_' + 'm'.repeat(248) + '@' + 'mail.'.repeat(10) + 'example.us'],
+  ])('accepts a long address of %i characters', (length, email) => {
+    expect(email).toHaveLength(length);
+    expect(isValidEmail(email)).toBe(true);
+  });
+
   it.each([
     'member@holdira',
     'member@holdira.c',

@@ -6,13 +6,12 @@ import { registry } from '@/core/get/registry';
 import * as toast from '@/core/ui/toast';
 import { CameraPermissionDenied, type PickedFile } from '@/platform/camera_picker';
 import { ParcelPhotoController } from '@/ui/drop_off/add_photos/photo_preview_controllers';
-import { ParcelPhotoScreen } from '@/ui/drop_off/add_photos/photo_preview_screens';
 import {
   CAMERA_REFUSED_MESSAGE,
   PHOTO_FAILED_MESSAGE,
   takeDropOffPhoto,
 } from '@/ui/drop_off/add_photos/take_photo';
-import { TakePhotoScreen } from '@/ui/drop_off/add_photos/take_photo_screen';
+import { ParcelPhotoScreen, TakePhotoScreen } from '@/ui/drop_off/add_photos/take_photo_screen';
 import { pickImage } from '@/ui/utils/pick_image';
 
 jest.mock('@/ui/utils/pick_image', () => ({ pickImage: jest.fn() }));

@@ -1,17 +1,25 @@
 /**
- * The take-photo step of a drop-off: first the parcel, then (label mode) its label. A photo taken
- * opens its preview; leaving the camera without one keeps this screen.
+ * The photo steps of a drop-off: take the parcel photo, see it, take the label photo, see it, then
+ * the barcode scan. A photo taken opens its preview; leaving the camera without one keeps the screen
+ * shown. The parcel preview leads back to the take-photo step in label mode, so the steps live in
+ * one module. "Repeat photo" replaces the photo shown.
  */
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { to } from '@/core/get/navigation';
-import { BaseStatelessScreen } from '@/core/ui/base_screens';
+import { BaseStatefulScreen, BaseStatelessScreen } from '@/core/ui/base_screens';
+import { useBoundController } from '@/core/ui/controlled_state';
 import type { PickedFile } from '@/platform/camera_picker';
 import { assetImage } from '@/resources/asset_image';
 import { AppColors, baseStyleBlack, baseStyleBlack500, baseStyleGrey } from '@/resources/styles';
-import { LabelPhotoScreen, ParcelPhotoScreen } from '@/ui/drop_off/add_photos/photo_preview_screens';
+import {
+  LabelPhotoController,
+  ParcelPhotoController,
+  type PhotoPreviewController,
+} from '@/ui/drop_off/add_photos/photo_preview_controllers';
 import { takeDropOffPhoto } from '@/ui/drop_off/add_photos/take_photo';
+import { ScanBarcodeScreen } from '@/ui/drop_off/scan_barcode/scan_barcode_screen';
 import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
 
@@ -63,6 +71,88 @@ export function TakePhotoScreen({ isLabel, imageParcel = null }: TakePhotoScreen
   );
 }
 
+export function ParcelPhotoScreen({ imageParcel }: { imageParcel: PickedFile }): React.JSX.Element {
+  const controller = useBoundController(ParcelPhotoController);
+  return (
+    <PhotoPreview
+      controller={controller}
+      photo={controller.repeatedPhoto ?? imageParcel}
+      onUse={(photo) => void to(TakePhotoScreen, { isLabel: true, imageParcel: photo })}
+      testID="parcel-photo-screen"
+    />
+  );
+}
+
+export function LabelPhotoScreen({
+  imageLabel,
+  imageParcel,
+}: {
+  imageLabel: PickedFile;
+  imageParcel: PickedFile;
+}): React.JSX.Element {
+  const controller = useBoundController(LabelPhotoController);
+  return (
+    <PhotoPreview
+      controller={controller}
+      photo={controller.repeatedPhoto ?? imageLabel}
+      onUse={(photo) => void to(ScanBarcodeScreen, { imageParcel, imageLabel: photo })}
+      testID="label-photo-screen"
+    />
+  );
+}
+
+function PhotoPreview({
+  controller,
+  photo,
+  onUse,
+  testID,
+}: {
+  controller: PhotoPreviewController;
+  photo: PickedFile;
+  onUse: (photo: PickedFile) => void;
+  testID: string;
+}) {
+  const repeat = async () => {
+    const file = await takeDropOffPhoto();
+    if (file !== null) controller.setRepeatedPhoto(file);
+  };
+  const body = (
+    <View style={previewStyles.body}>
+      <View style={previewStyles.photo}>
+        <Image
+          source={{ uri: photo.uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          testID="preview-photo"
+        />
+      </View>
+      <BaseButton
+        label="Use this photo"
+        labelStyle={baseStyleBlack(16, { fontWeight: 700 })}
+        color={AppColors.accent}
+        onTap={() => onUse(photo)}
+        testID="use-photo-button"
+      />
+      <BaseButton
+        label="Repeat photo"
+        labelStyle={baseStyleBlack(16, { fontWeight: 700 })}
+        color={0xffffffff}
+        border={{ color: AppColors.accent, width: 1 }}
+        onTap={() => void repeat()}
+        testID="repeat-photo-button"
+      />
+    </View>
+  );
+  return (
+    <BaseStatefulScreen
+      controller={controller}
+      appBar={getAppBarWithBack('Parcel photo')}
+      body={body}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -71,4 +161,9 @@ const styles = StyleSheet.create({
   caption: { marginTop: 20, marginBottom: 10 },
   sample: { width: 220, height: 220, borderRadius: 18 },
   button: { marginTop: 12 },
+});
+
+const previewStyles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  photo: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: '#E4E4E4', marginTop: 8 },
 });

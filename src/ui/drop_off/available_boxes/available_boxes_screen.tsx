@@ -15,7 +15,7 @@ import { argb } from '@/resources/color';
 import { AppColors, baseStyleBlack500, baseStyleGrey } from '@/resources/styles';
 import { AvailableBoxesController } from '@/ui/drop_off/available_boxes/available_boxes_controller';
 import { boxSizeText } from '@/ui/drop_off/available_boxes/box_texts';
-import { START_FROM_HOME } from '@/ui/drop_off/scan_barcode/scan_barcode_screen';
+import { START_FROM_HOME } from '@/ui/drop_off/drop_off_texts';
 import { getAppBar } from '@/ui/utils/app_bars';
 
 export interface AvailableBoxesScreenProps {

@@ -74,10 +74,8 @@ function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
     goHome: () => homes++,
   });
   controller.onInit();
-  // The form's own check is the screen's; here every field is taken as filled in.
-  jest
-    .spyOn(controller.formKey, 'validate')
-    .mockImplementation(() => controller.barcodeController.text.trim() !== '');
+  // No field is drawn here, so the form's check passes: create_refund_screen.test.tsx taps through
+  // the screen's own fields and their check.
   const tap = () => controller.handleButtonClick(7, 101, PARCEL, LABEL);
   return { controller, core, calls, sent, boxChoices, backFromBoxes, homes: () => homes, tap };
 }
@@ -127,19 +125,24 @@ it('at a locker opens one box choice with the trimmed code, however often tapped
   expect(calls).toEqual([]);
 });
 
-it('sends nothing for a code of blanks only', async () => {
-  const { controller, calls, tap } = setup();
-  controller.barcodeController.text = '   ';
-  await tap();
-  expect(calls).toEqual([]);
-});
-
-it('keeps the form and says so when the drop-off is answered with no', async () => {
-  const { controller, homes, tap } = setup({ answer: async () => false });
+it.each([
+  ['no', false],
+  ['no "success" value', null],
+])('keeps the form and says so when the drop-off is answered with %s', async (_name, answer) => {
+  let counted = 0;
+  const { controller, core, homes, tap } = setup({
+    answer: async () => answer,
+    count: async () => {
+      counted++;
+      return 9;
+    },
+  });
   controller.barcodeController.text = 'P1';
   await tap();
   expect(messages).toEqual([DROP_OFF_REFUSED]);
   expect(homes()).toBe(0);
+  expect(counted).toBe(0);
+  expect(core.notReadNotifications).toBe(0);
   expect(controller.progress).toBe(false);
   expect(controller.barcodeController.text).toBe('P1');
 });

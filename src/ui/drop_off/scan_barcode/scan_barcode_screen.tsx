@@ -10,11 +10,10 @@ import { useBoundController } from '@/core/ui/controlled_state';
 import type { PickedFile } from '@/platform/camera_picker';
 import { assetImage } from '@/resources/asset_image';
 import { AppColors, baseStyleBlack, baseStyleBlack500, baseStyleGrey } from '@/resources/styles';
+import { START_FROM_HOME } from '@/ui/drop_off/drop_off_texts';
 import { ScanBarcodeController } from '@/ui/drop_off/scan_barcode/scan_barcode_controller';
 import { getAppBarWithBack } from '@/ui/utils/app_bars';
 import { BaseButton } from '@/ui/utils/custom_views/base_button';
-
-export const START_FROM_HOME = 'A drop-off starts from the Drop-off tile on the home screen.';
 
 export interface ScanBarcodeScreenProps {
   imageParcel?: PickedFile | null;

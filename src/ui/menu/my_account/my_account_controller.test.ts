@@ -1,3 +1,6 @@
+import { RecordFormatError } from '@/domain/json_reader';
+import { dropped, serverError, timeout } from '@/ui/utils/__fixtures__/payment_fixtures';
+
 import { CoreAppController } from '@/CoreAppController';
 import * as toast from '@/core/ui/toast';
 import type { NotificationPermissionStatus } from '@/platform/notification_permission';
@@ -158,5 +161,36 @@ describe('MyAccountController', () => {
     expect(users.deleteUserAccount).toHaveBeenCalledTimes(3);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Unexpected error']);
+  });
+
+  it.each<[string, () => Error]>([
+    ['an unreadable answer', () => new RecordFormatError('answer', 'success', 'a truth value', 'text')],
+    ['a time-out', () => timeout('user/delete-user-account')],
+    ['a dropped connection', () => dropped('user/delete-user-account')],
+  ])(
+    'after %s the member is reloaded: gone, the app signs out; still there, the message',
+    async (_c, failure) => {
+      const gone = setup();
+      gone.users.deleteUserAccount.mockRejectedValue(failure());
+      gone.users.getUserAndPoint.mockRejectedValue(serverError('user/get-user-and-point', 401));
+      await gone.controller.deleteUserAccount();
+      expect(gone.users.getUserAndPoint).toHaveBeenCalledTimes(1);
+      expect(gone.signOut).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+
+      const kept = setup();
+      kept.users.deleteUserAccount.mockRejectedValue(failure());
+      await kept.controller.deleteUserAccount();
+      expect(kept.signOut).not.toHaveBeenCalled();
+      expect(toasts).toHaveLength(1);
+    },
+  );
+
+  it('a refused deletion (400) is not followed by a reload', async () => {
+    const { controller, users, signOut } = setup();
+    users.deleteUserAccount.mockRejectedValue(serverError('user/delete-user-account', 400));
+    await controller.deleteUserAccount();
+    expect(users.getUserAndPoint).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,8 @@
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { registry } from '@/core/get/registry';
+import { HttpRequestError } from '@/core/network/http_request_error';
+import { writeOutcomeUnknown } from '@/core/network/write_outcome';
 import { bindController } from '@/di/global_bindings';
 import { closeDialog } from '@/core/ui/dialogs/dialog_store';
 import { TextEditingController } from '@/core/ui/text_editing_controller';
@@ -28,6 +30,14 @@ export const namePattern = /^(?=.*\p{L})[\p{L}\p{M}'’. -]+$/u;
 
 /** The longest e-mail address a mail system accepts. */
 export const MAX_EMAIL_LENGTH = 254;
+
+const MEMBER_GONE_IDS: readonly (string | null)[] = ['USER_NOT_FOUND', 'USER_DOES_NOT_EXIST'];
+
+function messageIdOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const id = (body as Record<string, unknown>).id;
+  return typeof id === 'string' ? id : null;
+}
 
 export const FILL_FIELDS_MESSAGE = 'Fill fields correct';
 export const EMAIL_TOO_LONG_MESSAGE = 'The e-mail address is too long';
@@ -206,9 +216,30 @@ export class MyAccountController extends BaseController {
         return;
       }
     } catch (error) {
+      // The account may be gone although its answer was lost or unreadable: then sign out as done.
+      if (writeOutcomeUnknown(error) && (await this.accountGone())) {
+        await this.logOut();
+        return;
+      }
       this.handleError(error);
     }
     this.deleting = false;
+  }
+
+  /**
+   * Asks the backend for the member: refused as unknown (401, 403, 404, or a 400 naming the
+   * member), the account is gone; a member answered is stored and the account stays.
+   */
+  private async accountGone(): Promise<boolean> {
+    try {
+      await reloadMember(this.userService, this.coreAppController);
+      return false;
+    } catch (error) {
+      if (!(error instanceof HttpRequestError) || error.response === undefined) return false;
+      const status = error.response.statusCode;
+      if (status === 401 || status === 403 || status === 404) return true;
+      return status === 400 && MEMBER_GONE_IDS.includes(messageIdOf(error.response.data));
+    }
   }
 
   async logOut(): Promise<void> {

@@ -9,6 +9,7 @@ import { baseStyle, baseStyleBlack } from '@/resources/styles';
 import { Routes } from '@/router/routes';
 import { dollars, storageFeeCents } from '@/ui/package_details/package_blocks';
 import type { PackageDetailsController } from '@/ui/package_details/package_details_controller';
+import { PAYMENT_BEING_CONFIRMED } from '@/ui/utils/payment_outcome';
 import { getFreeStorageNum } from '@/ui/utils/utils';
 
 import { Card, DetailRow, Heading, InfoIcon, ORANGE } from './parts';
@@ -75,7 +76,12 @@ export function PaymentBlock({
             />
             <DetailRow label="Already paid:" value={dollars(controller.alreadyPaidSum ?? 0)} unit="USD" />
             <View style={styles.gap} />
-            {amount >= 1 && status === 2 ? (
+            {amount >= 1 && status === 2 && controller.paymentPending ? (
+              <View style={styles.waiting} testID="payment-pending">
+                <Text style={[baseStyleBlack(15), styles.center]}>{PAYMENT_BEING_CONFIRMED}</Text>
+              </View>
+            ) : null}
+            {amount >= 1 && status === 2 && !controller.paymentPending ? (
               <Pressable
                 accessibilityRole="button"
                 testID="pay-button"
@@ -114,6 +120,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  waiting: {
+    minHeight: 58,
+    borderRadius: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: argb(ORANGE),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { textAlign: 'center' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   paid: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 5, backgroundColor: argb(0xff34a853) },
 });

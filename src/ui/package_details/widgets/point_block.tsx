@@ -6,9 +6,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { to } from '@/core/get/navigation';
-import { closeDialog } from '@/core/ui/dialogs/dialog_store';
-import { showAlert } from '@/core/ui/dialogs/show_alert';
-import { launchUrl } from '@/core/ui/launch_url';
 import type { OrderResponse } from '@/domain/order_response';
 import type { Days, PointResponse } from '@/domain/point_response';
 import { AssetImage } from '@/resources/asset_image';
@@ -18,7 +15,8 @@ import { OpenSpaceScreen } from '@/ui/open_space/open_space_screen';
 import type { PackageDetailsController } from '@/ui/package_details/package_details_controller';
 import { PackageOnMapScreen } from '@/ui/package_on_map/package_on_map_screen';
 import { PhotoDetailsScreen } from '@/ui/points/photo_details_screen';
-import { addressLine, dialUri, isToday } from '@/ui/points/point_texts';
+import { addressLine, isToday } from '@/ui/points/point_texts';
+import { showCallNumberAlert } from '@/ui/utils/call_number_alert';
 import { NetworkImage } from '@/ui/utils/custom_views/network_image';
 import { getPointType } from '@/ui/utils/point_type';
 import { formatPhone } from '@/ui/utils/utils';
@@ -28,18 +26,6 @@ import { BLUE, Card, Heading, ORANGE } from './parts';
 /** The viewer of a point's photos, opened at photo `index`. */
 export function openPhotos(point: PointResponse | null, index: number, photos: readonly string[]): void {
   void to(PhotoDetailsScreen, { point, index, photos: [...photos] });
-}
-
-function callPoint(phone: string): void {
-  void showAlert(
-    () => {
-      // Only the digits and a leading "+" reach the dialler, as on the points panel.
-      const uri = dialUri(phone);
-      if (uri !== null) void launchUrl(uri);
-      closeDialog();
-    },
-    { headline: 'Call this number?', description: formatPhone(phone) },
-  );
 }
 
 function DayCard({ day, today }: { day: Days; today: boolean }): React.JSX.Element {
@@ -102,7 +88,11 @@ export function PointBlock({
           <View style={styles.flex}>
             <Text style={baseStyleGrey(14)}>{addressLine(point)}</Text>
             {phone ? (
-              <Pressable accessibilityRole="button" onPress={() => callPoint(phone)} testID="point-phone">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void showCallNumberAlert(phone)}
+                testID="point-phone"
+              >
                 <Text style={[baseStyle(14, BLUE), styles.phone]}>{formatPhone(phone)}</Text>
               </Pressable>
             ) : null}

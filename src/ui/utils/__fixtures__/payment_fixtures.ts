@@ -29,6 +29,20 @@ export function serverError(path = 'x', statusCode = 500): HttpRequestError {
   });
 }
 
+/** A request that got no answer in time. */
+export function timeout(path = 'x'): HttpRequestError {
+  return new HttpRequestError({ kind: 'receiveTimeout', request: { method: 'POST', path, headers: {} } });
+}
+
+/** A connection dropped before the answer came. */
+export function dropped(path = 'x'): HttpRequestError {
+  return new HttpRequestError({
+    kind: 'other',
+    request: { method: 'POST', path, headers: {} },
+    cause: new Error('socket hang up'),
+  });
+}
+
 export const setupIntentAnswer = answer({
   data: {
     ephemeralKey: { secret: 'ek_1' },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextEditingController } from '@/core/ui/text_editing_controller';
-import { FieldItem } from '@/ui/utils/custom_views/field_item';
+import { FieldItem, validateField } from '@/ui/utils/custom_views/field_item';
 import { Form, FormState } from '@/ui/utils/custom_views/form';
 
 function mount(text: string, keyboard?: 'email-address') {
@@ -59,6 +59,17 @@ describe('fieldItem validation', () => {
     fireEvent(input, 'focus');
     const style = StyleSheet.flatten(screen.getByTestId('field-E-mail').props.style);
     expect(style).toMatchObject({ borderColor: 'rgb(248, 162, 1)', borderWidth: 1, outlineWidth: 0 });
+  });
+});
+
+describe('validateField of a text sent trimmed (blankIsEmpty)', () => {
+  it.each([
+    ['   ', 'Field must not be empty'],
+    ['\t\n', 'Field must not be empty'],
+    ['', 'Field must not be empty'],
+    [' P1 ', null],
+  ])('%p gives %p', (text, message) => {
+    expect(validateField(text, undefined, true)).toBe(message);
   });
 });
 

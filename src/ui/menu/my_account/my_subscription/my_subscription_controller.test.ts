@@ -8,7 +8,17 @@ import {
   NOT_CHANGED,
 } from '@/ui/menu/my_account/my_subscription/my_subscription_controller';
 import { planTitle, subscriptionStatus } from '@/ui/menu/my_account/my_subscription/subscription_status';
-import { serverError } from '@/ui/utils/__fixtures__/payment_fixtures';
+import { RecordFormatError } from '@/domain/json_reader';
+import { dropped, serverError, timeout } from '@/ui/utils/__fixtures__/payment_fixtures';
+
+const unreadable = () => new RecordFormatError('answer', 'success', 'a truth value', 'text');
+// Failures after which the backend may have made the change: the screen reloads before it speaks.
+const unknownOutcomes: [string, () => Error][] = [
+  ['an unreadable answer', unreadable],
+  ['a time-out', () => timeout()],
+  ['a dropped connection', () => dropped()],
+  ['a server failure', () => serverError('x', 500)],
+];
 
 function memberOn(stripeSub: StripeSub | null, planId = 2): UserResponse {
   return new UserResponse({
@@ -123,5 +133,61 @@ describe('unsubscribe', () => {
     expect(close).not.toHaveBeenCalled();
     expect(controller.progress).toBe(false);
     expect(messages).toEqual(shown);
+  });
+});
+
+describe('a change whose answer is lost', () => {
+  it.each(unknownOutcomes)(
+    'pause with %s: the reloaded member decides what the screen shows',
+    async (_case, failure) => {
+      // The backend made the change: the screen shows it, with no failure message.
+      const made = setup(memberOn(running), memberOn(paused));
+      made.config.cancelSubscription.mockRejectedValue(failure());
+      await made.controller.pauseReactivateSubscription();
+      expect(made.users.getUserAndPoint).toHaveBeenCalledTimes(1);
+      expect(made.controller.isSuspended).toBe(true);
+      expect(made.core.user?.subscription?.stripeSub).toBe(paused);
+      expect(messages).toEqual([]);
+      expect(made.controller.progress).toBe(false);
+
+      // It did not: the state it holds stays, beside the failure's message.
+      const notMade = setup(memberOn(running), memberOn(running));
+      notMade.config.cancelSubscription.mockRejectedValue(failure());
+      await notMade.controller.pauseReactivateSubscription();
+      expect(notMade.controller.isSuspended).toBe(false);
+      expect(messages).toHaveLength(1);
+      expect(notMade.controller.progress).toBe(false);
+    },
+  );
+
+  it.each(unknownOutcomes)(
+    'unsubscribe with %s: gone at the backend, the screen closes as done',
+    async (_case, failure) => {
+      const standard = new UserResponse({ id: 7, subscription: null });
+      const { controller, config, core, close } = setup(memberOn(running), standard);
+      config.deleteSubscription.mockRejectedValue(failure());
+      await controller.unsubscribe();
+      expect(core.user).toBe(standard);
+      expect(close).toHaveBeenCalledWith(true);
+      expect(messages).toEqual([]);
+      expect(controller.progress).toBe(false);
+    },
+  );
+
+  it('a refusal (400) is not reloaded: nothing changed', async () => {
+    const { controller, config, users } = setup(memberOn(running));
+    config.cancelSubscription.mockRejectedValue(serverError('x', 400));
+    await controller.pauseReactivateSubscription();
+    expect(users.getUserAndPoint).not.toHaveBeenCalled();
+    expect(controller.progress).toBe(false);
+  });
+
+  it('a reload that fails too leaves the state and shows the first failure', async () => {
+    const { controller, config, users } = setup(memberOn(running));
+    config.deleteSubscription.mockRejectedValue(unreadable());
+    users.getUserAndPoint.mockRejectedValue(timeout());
+    await controller.unsubscribe();
+    expect(messages).toEqual(['Unexpected error']);
+    expect(controller.progress).toBe(false);
   });
 });

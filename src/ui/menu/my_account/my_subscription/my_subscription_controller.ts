@@ -7,6 +7,8 @@ import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
 import { back } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import { log } from '@/core/log';
+import { writeOutcomeUnknown } from '@/core/network/write_outcome';
 import { ConfigService } from '@/data/services/config_service';
 import { UserService } from '@/data/services/user_service';
 import { reloadMember } from '@/data/services/stored_member';
@@ -48,28 +50,55 @@ export class MySubscriptionController extends BaseController {
   }
 
   async pauseReactivateSubscription(): Promise<void> {
-    await this.change(async () => {
-      const ok = this.isSuspended
-        ? await this.configService.reactivateSubscription()
-        : await this.configService.cancelSubscription();
-      if (ok !== true) return false;
+    const pausing = !this.isSuspended;
+    const reloadState = async () => {
       await reloadMember(this.userService, this.coreAppController);
       this.readState();
-      return true;
-    });
+    };
+    await this.change(
+      async () => {
+        const ok = pausing
+          ? await this.configService.cancelSubscription()
+          : await this.configService.reactivateSubscription();
+        if (ok !== true) return false;
+        await reloadState();
+        return true;
+      },
+      async () => {
+        await reloadState();
+        return this.isSuspended === pausing;
+      },
+    );
   }
 
   async unsubscribe(): Promise<void> {
-    await this.change(async () => {
-      if ((await this.configService.deleteSubscription()) !== true) return false;
-      await reloadMember(this.userService, this.coreAppController);
+    const leave = () => {
       this.hideProgress();
       this.close(true);
-      return true;
-    });
+    };
+    await this.change(
+      async () => {
+        if ((await this.configService.deleteSubscription()) !== true) return false;
+        await reloadMember(this.userService, this.coreAppController);
+        leave();
+        return true;
+      },
+      async () => {
+        const user = await reloadMember(this.userService, this.coreAppController);
+        if (user === null || user.subscription !== null) return false;
+        leave();
+        return true;
+      },
+    );
   }
 
-  private async change(run: () => Promise<boolean>): Promise<void> {
+  /**
+   * Runs a change under the overlay. When it fails in a way that leaves open whether the backend
+   * made it (no answer, a server failure, an unreadable answer), `reconcile` reloads the member and
+   * says whether the change is there: then the screen simply shows it; otherwise the failure's
+   * message shows beside the state the backend holds.
+   */
+  private async change(run: () => Promise<boolean>, reconcile: () => Promise<boolean>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.showProgress();
@@ -78,9 +107,20 @@ export class MySubscriptionController extends BaseController {
       this.hideProgress();
       if (!done) this.showMessage(NOT_CHANGED);
     } catch (error) {
-      this.handleError(error);
+      if (!(writeOutcomeUnknown(error) && (await this.reconciled(reconcile)))) this.handleError(error);
     } finally {
       this.busy = false;
+    }
+  }
+
+  private async reconciled(reconcile: () => Promise<boolean>): Promise<boolean> {
+    try {
+      if (!(await reconcile())) return false;
+      if (this.progress) this.hideProgress();
+      return true;
+    } catch (error) {
+      log.debug('Reloading the member after the change failed:', error);
+      return false;
     }
   }
 }

@@ -1,0 +1,3 @@
+import { A } from './lazy_a';
+
+export const B = A + 'b';
