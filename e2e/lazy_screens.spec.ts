@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shot } from './support/page_steps';
 
 const CHUNK_FAILED_MESSAGE = 'This page could not be loaded. Check your internet connection and try again.';
 
@@ -12,7 +13,7 @@ test('a screen whose code fails to load says so, and "TRY AGAIN" loads it', asyn
 
   await page.goto('/');
   await expect(page.getByText(CHUNK_FAILED_MESSAGE)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('chunk-failed.png') });
+  await shot(page, 'chunk-failed');
 
   blocked = false;
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();

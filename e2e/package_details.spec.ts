@@ -10,8 +10,6 @@ import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
 import { shot, watchFailures } from './support/page_steps';
 
-const shots = (name: string) => test.info().outputPath(`${name}.png`);
-
 async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
   const response = await fetch(`${e2eUrls.backend}/dev/locker-parcel`, {
     method: 'POST',
@@ -34,7 +32,7 @@ test('the demo member pays a locker fee, opens the locker by its sound and takes
   await expect(page.getByTestId('locker-box')).toHaveText('E5');
   const pay = page.getByText('Pay 4.00 USD');
   await expect(pay).toBeVisible();
-  await page.screenshot({ path: shots('details-locker'), fullPage: true });
+  await shot(page, 'details-locker', { fullPage: true });
   // Closing the sheet without paying leaves the fee to pay.
   await pay.click();
   await page.getByTestId('payment-sheet').getByText('Cancel').click();
@@ -43,30 +41,30 @@ test('the demo member pays a locker fee, opens the locker by its sound and takes
   await pay.click();
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet.getByText('Pay $4.00')).toBeVisible();
-  await page.screenshot({ path: shots('details-sheet') });
+  await shot(page, 'details-sheet');
   await sheet.getByText('Pay $4.00').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Pay 4.00 USD')).toBeHidden();
   await expect(page.getByTestId('payment-block').getByText('4.00').last()).toBeVisible();
-  await page.screenshot({ path: shots('details-paid'), fullPage: true });
+  await shot(page, 'details-paid', { fullPage: true });
 
   await page.getByText('Open locker').click();
   await expect(page.getByText('Opening space...')).toBeVisible();
   await expect(page.getByText('Check your volume level')).toBeVisible();
-  await page.screenshot({ path: shots('open-space') });
+  await shot(page, 'open-space');
   // The sound plays through (about a second) and its end opens the steps.
   await expect(page.getByText('Has the locker been opened?')).toBeVisible();
-  await page.screenshot({ path: shots('steps-open') });
+  await shot(page, 'steps-open');
   // The locker did not open: the sound page plays a new sound and the steps come back.
   await page.getByText('No. Try again').click();
   await expect(page.getByText('Has the locker been opened?')).toBeHidden();
   await expect(page.getByText('Has the locker been opened?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('Pick up your parcel from the locker')).toBeVisible();
-  await page.screenshot({ path: shots('steps-take') });
+  await shot(page, 'steps-take');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Close the locker to complete the order')).toBeVisible();
-  await page.screenshot({ path: shots('steps-close') });
+  await shot(page, 'steps-close');
   await page.getByText('Done', { exact: true }).click();
   // Home again, which opens the parcels list after a pick-up.
   await expect(page.getByTestId('main-screen')).toBeAttached();
@@ -88,7 +86,7 @@ test('a tracked parcel unfolds its events, copies its number and offers a call t
   await expect(page.getByText('Hide details')).toBeVisible();
   await expect(page.getByTestId('tracking-event').first()).toBeVisible();
   await expect(page.getByText('In transit').first()).toBeVisible();
-  await page.screenshot({ path: shots('details-tracking'), fullPage: true });
+  await shot(page, 'details-tracking', { fullPage: true });
   await page.getByText('Hide details').click();
   await expect(page.getByTestId('tracking-event')).toHaveCount(0);
 
@@ -205,5 +203,5 @@ test('"Show package on map" shows the pin at the pick-up point', async ({ page }
   await page.getByText('Show package on map').click();
   await expect(page.getByText('Package on map', { exact: true })).toBeVisible();
   await expect(page.getByTestId('map-marker-101')).toBeVisible();
-  await page.screenshot({ path: shots('package-on-map') });
+  await shot(page, 'package-on-map');
 });

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { shot, watchFailures } from './support/page_steps';
+import { SMALL_PHONE, expectApart, shot, watchFailures } from './support/page_steps';
 import { openPackages, search } from './support/parcels_steps';
 import { leavePlansOffer } from './support/plans_steps';
 import { e2eUrls } from './support/ports';
@@ -103,6 +103,24 @@ test('the demo member adds a tracking number through the sheet and finds it on t
   await page.getByTestId('add-tracking-number-button').click();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('Package with this number already exists')).toBeVisible();
+});
+
+test("on the smallest phone a refused number's toast leaves the field in sight", async ({ page }) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openPackages(page);
+  await page.getByTestId('floating-add-button').click();
+  const field = page.getByTestId('tracking-number-field');
+  await field.click();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.keyboard.type('1Z-999');
+  await page.getByTestId('add-tracking-number-button').click();
+  await page.getByText('Yes', { exact: true }).click();
+  const toast = page.getByText('Incorrect package number');
+  await expect(toast).toBeVisible();
+  await expectApart(toast, field);
+  await expectApart(toast, page.getByTestId('add-tracking-number-button'));
+  await shot(page, 'add-refused-small');
 });
 
 test('the demo member switches to CLOSED, searches the archive and opens a found parcel', async ({

@@ -9,7 +9,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
 import { openPointsScreen, signUpNewMember } from './support/points_steps';
-import { shot, watchFailures } from './support/page_steps';
+import { SMALL_PHONE, shot, watchFailures } from './support/page_steps';
 
 async function chooseInPanel(page: Page): Promise<void> {
   await page.getByTestId('choose-point-button').click();
@@ -110,6 +110,23 @@ test('a member searches the list, is refused once, then chooses the point', asyn
   await chooseInPanel(page);
   await showAddressFromDialog(page, '1360 Fulton St');
   expect(await bindingsOf(page)).toContain('120 200');
+});
+
+test('on the smallest phone the resting panel shows its choose button whole', async ({ page }) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await signUpNewMember(page);
+  await openPointsScreen(page);
+  await page.getByTestId('segment-LIST').click();
+  await page.getByTestId('points-search').fill('Crown');
+  await page.getByTestId('points-list-search').getByText('Holdira Locker Crown Heights').click();
+  const panel = page.getByTestId('point-panel');
+  await expect(panel.getByText('755 Nostrand Ave, Brooklyn, NY 11216')).toBeVisible();
+  // Once the sheet has come to rest, no drag needed.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('choose-point-button')).toBeInViewport({ ratio: 1 });
+  await shot(page, 'panel-small');
+  await chooseInPanel(page);
+  await expect(page.getByText('The point is selected')).toBeVisible();
 });
 
 /** A spot of the map where a tap meets no marker and no button. */

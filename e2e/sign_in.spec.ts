@@ -8,7 +8,7 @@ import { expect, test } from '@playwright/test';
 import { leavePlansOffer } from './support/plans_steps';
 
 import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
-import { watchFailures } from './support/page_steps';
+import { SMALL_PHONE, shot, watchFailures } from './support/page_steps';
 
 test('a new member signs in, completes the personal data and reaches the home screen', async ({
   page,
@@ -19,7 +19,7 @@ test('a new member signs in, completes the personal data and reaches the home sc
 
   const code = await requestCode(page, digits);
   await typeCode(page, code);
-  await page.screenshot({ path: test.info().outputPath('code-step.png') });
+  await shot(page, 'code-step');
   await page.getByTestId('next-button').click();
 
   await expect(page.getByText('Personal data')).toBeVisible();
@@ -33,12 +33,12 @@ test('a new member signs in, completes the personal data and reaches the home sc
   await page.getByTestId('address-autocomplete-input').fill('350 5th');
   const suggestion = page.getByText('350 5th Ave, New York, NY 10118, USA');
   await expect(suggestion).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('address-search.png') });
+  await shot(page, 'address-search');
   await suggestion.click();
   await expect(page.getByTestId('field-Zip code')).toHaveValue('10118');
   await expect(page.getByTestId('field-State')).toHaveValue('NY');
   await page.getByTestId('field-Apartment').fill('12B');
-  await page.screenshot({ path: test.info().outputPath('personal-data.png') });
+  await shot(page, 'personal-data');
   await page.getByTestId('save-button').click();
   await expect(page.getByText('Save changes?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
@@ -65,7 +65,18 @@ test('a wrong code shows "Invalid code" and keeps the code step', async ({ page 
   await page.getByTestId('next-button').click();
   await expect(page.getByText('Invalid code')).toBeVisible();
   await expect(page.getByText('Enter the code to verify')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('invalid-code.png') });
+  await shot(page, 'invalid-code');
+});
+
+test('on the smallest phone the six code boxes sit whole and centred', async ({ page }) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await requestCode(page, freshNumber());
+  const first = (await page.getByTestId('code-field-box-0').boundingBox())!;
+  const last = (await page.getByTestId('code-field-box-5').boundingBox())!;
+  expect(first.x).toBeGreaterThanOrEqual(0);
+  expect(last.x + last.width).toBeLessThanOrEqual(SMALL_PHONE.width);
+  expect(Math.abs((first.x + last.x + last.width) / 2 - SMALL_PHONE.width / 2)).toBeLessThan(1);
+  await shot(page, 'code-step-small');
 });
 
 test.describe('on a phone browser', () => {

@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { leavePlansOffer } from './support/plans_steps';
 
 import { passOnboarding, reachPersonalData } from './support/sign_in_steps';
+import { shot } from './support/page_steps';
 
 const WIDTH = 390;
 
@@ -59,7 +60,7 @@ test('the phone step stays on the screen while typing, with a real checkbox and 
   await expect(page.getByTestId('verify-number-button')).toBeEnabled();
   // A double click on a button would otherwise select its label, or that of the next screen.
   expect(await selectableButtonLabels(page)).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath('phone-step-typed.png') });
+  await shot(page, 'phone-step-typed');
 });
 
 test('personal data: a business address fills its street, messages follow the input, and a failed save shows the first fault', async ({
@@ -72,7 +73,7 @@ test('personal data: a business address fills its street, messages follow the in
   await expect(page.getByText('Fill all fields')).toBeVisible();
   // Every field but the read-only phone number is empty.
   await expect(alerts).toHaveCount(8);
-  await page.screenshot({ path: test.info().outputPath('personal-data-messages.png') });
+  await shot(page, 'personal-data-messages');
 
   await page.getByTestId('field-Last name').fill('Lovelace');
   // The backend keeps one member per e-mail address for the whole run.
@@ -98,7 +99,7 @@ test('personal data: a business address fills its street, messages follow the in
   await saveAndConfirm(page);
   await expect(page.getByTestId('field-First name')).toBeInViewport({ ratio: 1 });
   await expect(alerts).toHaveText(['Field must not be empty']);
-  await page.screenshot({ path: test.info().outputPath('personal-data-first-fault.png') });
+  await shot(page, 'personal-data-first-fault');
 
   await page.getByTestId('field-First name').fill('Ada');
   await expect(alerts).toHaveCount(0);

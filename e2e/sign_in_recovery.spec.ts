@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { e2eUrls } from './support/ports';
 import { freshNumber, requestCode, typeCode } from './support/sign_in_steps';
+import { shot } from './support/page_steps';
 
 /** The next call of `path` made by the member with these digits answers `status`. */
 async function failNext(request: APIRequestContext, path: string, status: number, digits: string) {
@@ -53,7 +54,7 @@ test('a failed backend sign-in keeps the code step with the typed code, and NEXT
 
   await page.getByTestId('next-button').click();
   await expect(page.getByText('Internal server error')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('code-step-after-failed-sign-in.png') });
+  await shot(page, 'code-step-after-failed-sign-in');
   // Once the message has had its time the member is still on the code step, with the code.
   await expect(page.getByText('Internal server error')).toHaveCount(0);
   await expect(page.getByText('Enter the code to verify')).toBeVisible();

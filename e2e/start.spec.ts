@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
-import { watchFailures } from './support/page_steps';
+import { shot, watchFailures } from './support/page_steps';
 
 test('a fresh start reaches the first screen of the app', async ({ page, request }) => {
   expect((await request.get(`${e2eUrls.backend}/dev/requests`)).ok()).toBe(true);
@@ -11,6 +11,6 @@ test('a fresh start reaches the first screen of the app', async ({ page, request
   // Start-up has handed over to the root view, which opens on the route "/": the splash.
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page).toHaveTitle('Holdira');
-  await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+  await shot(page, 'first-screen');
   expect(failures).toEqual([]);
 });

@@ -16,7 +16,10 @@ export interface CameraPosition {
 /** "hybrid" is satellite pictures with roads and names. */
 export type MapType = 'normal' | 'hybrid';
 
-/** A rendered marker picture: a PNG (usually a data: URI) drawn at `width` x `height` points. */
+/**
+ * A marker picture: a PNG drawn at `width` x `height` points. The device map draws a picture at
+ * its own size (its pixels over the file's scale), so that must be the size given here.
+ */
 export interface MarkerIcon {
   uri: string;
   width: number;

@@ -1,5 +1,5 @@
 /** The browser form of the pager: a horizontal scroll view that snaps to whole pages. */
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PagerHandle, PagerProps } from './types';
@@ -12,6 +12,11 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 ) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  const position = useRef(0);
+  // A window resized (or a phone turned) keeps the page that was on screen, not its old offset.
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: Math.round(position.current) * width, animated: false });
+  }, [width]);
   useImperativeHandle(
     ref,
     () => ({ setPage: (index: number) => scroll.current?.scrollTo({ x: index * width, animated: true }) }),
@@ -30,7 +35,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={(event) => {
-          if (width > 0) onPagePosition?.(event.nativeEvent.contentOffset.x / width);
+          if (width <= 0) return;
+          position.current = event.nativeEvent.contentOffset.x / width;
+          onPagePosition?.(position.current);
         }}
         style={styles.fill}
       >

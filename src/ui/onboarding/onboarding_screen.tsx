@@ -16,6 +16,7 @@ import { Intro_1 } from '@/ui/intro/intro_1';
 import { Intro_2 } from '@/ui/intro/intro_2';
 import { Intro_3 } from '@/ui/intro/intro_3';
 import { Intro_4 } from '@/ui/intro/intro_4';
+import { IntroBottomInset } from '@/ui/intro/intro_page';
 import { MainActionButton } from '@/ui/utils/custom_views/main_action_button';
 
 export const PAGE_COUNT = 4;
@@ -40,6 +41,7 @@ export function OnBoardingScreen(): React.JSX.Element {
   const pager = useRef<PagerHandle>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const finishing = useRef(false);
+  const [bottomInset, setBottomInset] = useState(0);
 
   // The label and the indicator follow the page once it is more than half-way in.
   const onPagePosition = useCallback((position: number) => {
@@ -68,10 +70,16 @@ export function OnBoardingScreen(): React.JSX.Element {
   const pages = Array.from({ length: PAGE_COUNT }, (_unused, index) => _getIntroPage(index + 1));
   return (
     <View style={styles.page} testID="on-boarding-screen">
-      <Pager ref={pager} onPagePosition={onPagePosition} testID="on-boarding-pager">
-        {pages}
-      </Pager>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <IntroBottomInset.Provider value={bottomInset}>
+        <Pager ref={pager} onPagePosition={onPagePosition} testID="on-boarding-pager">
+          {pages}
+        </Pager>
+      </IntroBottomInset.Provider>
+      <View
+        style={styles.bottom}
+        pointerEvents="box-none"
+        onLayout={(event) => setBottomInset(event.nativeEvent.layout.height)}
+      >
         <PageIndicator count={PAGE_COUNT} active={currentPage} />
         <MainActionButton
           label={<FadingLabel text={currentPage === LAST_PAGE ? 'Finish' : 'Next'} />}

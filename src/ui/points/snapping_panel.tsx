@@ -39,11 +39,28 @@ export interface SnappingPanelProps {
   panel: React.ReactNode | null;
 }
 
+// The grab strip's height, and the most of the area a panel may take to show whole.
+const GRAB_HEIGHT = 22;
+const MOST_OF_AREA = 0.9;
+
+/**
+ * Where the sheet rests for a slide to `fraction` of the area: there, or higher where the panel
+ * would not show down to its last button (a short screen), though never over the whole area.
+ */
+export function restingHeight(area: number, fraction: number, panelHeight: number): number {
+  const whole = Math.min(panelHeight > 0 ? panelHeight + GRAB_HEIGHT : 0, area * MOST_OF_AREA);
+  return Math.max(area * fraction, whole);
+}
+
 export function SnappingPanel({ sheetController, background, panel }: SnappingPanelProps): React.JSX.Element {
   const [height, setHeight] = useState(0);
+  const [panelHeight, setPanelHeight] = useState(0);
   const sheet = useRef<BottomSheet>(null);
   const timing = useBottomSheetTimingConfigs({ duration: SLIDE_MS, easing: EASE_OUT_EXPO });
-  const snapPoints = useMemo(() => [Math.max(1, height * HALF_POSITION)], [height]);
+  const snapPoints = useMemo(
+    () => [Math.max(1, restingHeight(height, HALF_POSITION, panelHeight))],
+    [height, panelHeight],
+  );
   const hasPanel = panel !== null && panel !== undefined && panel !== false;
 
   useEffect(() => {
@@ -51,12 +68,12 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
     const surface: SheetSurface = {
       slideTo: (fraction) => {
         if (fraction <= CLOSED_POSITION) sheet.current?.close(timing);
-        else sheet.current?.snapToPosition(height * fraction, timing);
+        else sheet.current?.snapToPosition(restingHeight(height, fraction, panelHeight), timing);
       },
     };
     sheetController.attach(surface);
     return () => sheetController.detach(surface);
-  }, [sheetController, height, timing]);
+  }, [sheetController, height, panelHeight, timing]);
 
   // Every rebuild puts the sheet back at half height once the frame is drawn (nothing to show
   // without a panel, so then it stays down).
@@ -96,7 +113,9 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
           >
-            {hasPanel ? panel : null}
+            {hasPanel ? (
+              <View onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>{panel}</View>
+            ) : null}
           </BottomSheetScrollView>
         </BottomSheet>
       ) : null}

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/color';
@@ -10,6 +10,7 @@ import {
   subscribeDialogs,
   type DialogEntry,
 } from '@/core/ui/dialogs/dialog_store';
+import { liftToastsAbove } from '@/core/ui/toast_host';
 
 /**
  * A dialog opened by a tap ignores taps on its background for this long: the second tap of a double
@@ -62,9 +63,26 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
           }
         }}
       />
-      <View style={dialog.placement === 'bottom' ? styles.bottom : styles.centre} pointerEvents="box-none">
-        {dialog.content}
-      </View>
+      {dialog.placement === 'bottom' ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          <BottomSheetFrame id={dialog.id}>{dialog.content}</BottomSheetFrame>
+        </View>
+      ) : (
+        <View style={styles.centre} pointerEvents="box-none">
+          {dialog.content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A bottom sheet's content, measured so that toasts show above it while it is open. */
+function BottomSheetFrame({ id, children }: { id: number; children: React.ReactNode }): React.JSX.Element {
+  const [height, setHeight] = useState(0);
+  useEffect(() => (height > 0 ? liftToastsAbove(id, height) : undefined), [id, height]);
+  return (
+    <View pointerEvents="box-none" onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {children}
     </View>
   );
 }

@@ -12,6 +12,13 @@ import { baseStyleBlack } from '@/resources/styles';
 const BOX_WIDTH = 45;
 const BOX_HEIGHT = 54;
 const FADE_MS = 300;
+// The least room between two boxes before they shrink.
+const MIN_GAP = 4;
+
+/** The narrowest width that shows `length` whole boxes apart from one another. */
+export function pinCodeFieldWidth(length: number): number {
+  return length * BOX_WIDTH + (length - 1) * MIN_GAP;
+}
 
 const FILLED_BORDER = 0xffffffff;
 const ACTIVE_BORDER = 0xfff8a201;
@@ -73,7 +80,7 @@ export function PinCodeField({
         return (
           <View
             key={index}
-            style={[styles.box, { borderColor: argb(borderColor) }]}
+            style={[styles.box, index > 0 && styles.apart, { borderColor: argb(borderColor) }]}
             testID={`${testID}-box-${index}`}
           >
             {digit !== '' ? <Digit digit={digit} /> : null}
@@ -101,6 +108,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: BOX_WIDTH,
+    // Narrower than the field's own width (a phone under 320 wide), the boxes shrink, never spill.
+    flexShrink: 1,
     height: BOX_HEIGHT,
     borderRadius: 12,
     borderWidth: 2,
@@ -108,6 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  apart: { marginLeft: MIN_GAP },
   digit: { ...baseStyleBlack(20, { fontWeight: 400 }), textAlign: 'center' },
   // Covers the boxes so that a tap on any of them focuses it; it draws nothing itself.
   input: {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextEditingController } from '@/core/ui/text_editing_controller';
 import { baseGreyStyleBlack, baseStyleBlack, baseStyleTitle } from '@/resources/styles';
-import { PinCodeField } from '@/ui/login/widgets/pin_code_field';
+import { PinCodeField, pinCodeFieldWidth } from '@/ui/login/widgets/pin_code_field';
 import { ResendCodeWidget } from '@/ui/login/widgets/resend_code';
 import { StepButton } from '@/ui/utils/custom_views/step_button';
 import { CODE_LENGTH, type LoginController } from '@/ui/login/login_controller';
@@ -17,6 +17,13 @@ export function VerificationWidget({ controller }: { controller: LoginController
     controller.setTextVerifyController(fresh);
     return fresh;
   });
+
+  // The boxes keep their side margins where they fit and give them up, evenly, where they do not.
+  const [rowWidth, setRowWidth] = useState(0);
+  const margin =
+    rowWidth === 0
+      ? CODE_MARGIN
+      : Math.min(CODE_MARGIN, Math.max(0, (rowWidth - pinCodeFieldWidth(CODE_LENGTH)) / 2));
 
   const onChanged = (value: string) => {
     controller.setPinEntered(value.length === CODE_LENGTH);
@@ -40,8 +47,10 @@ export function VerificationWidget({ controller }: { controller: LoginController
       <Text style={[baseGreyStyleBlack(16), stepStyles.centred, stepStyles.description]}>
         We will send a verification code to your phone using a text message.
       </Text>
-      <View style={styles.code}>
-        <PinCodeField controller={code} length={CODE_LENGTH} onChanged={onChanged} />
+      <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+        <View style={{ marginHorizontal: margin }}>
+          <PinCodeField controller={code} length={CODE_LENGTH} onChanged={onChanged} />
+        </View>
       </View>
       <View style={styles.resend}>
         <ResendCodeWidget controller={controller} />
@@ -57,7 +66,8 @@ export function VerificationWidget({ controller }: { controller: LoginController
   );
 }
 
+const CODE_MARGIN = 39;
+
 const styles = StyleSheet.create({
-  code: { marginHorizontal: 39 },
   resend: { marginTop: 24 },
 });
