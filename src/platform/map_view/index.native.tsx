@@ -81,6 +81,7 @@ export function MapView({
           }
           anchor={{ x: 0.5, y: 1 }}
           tracksViewChanges={false}
+          accessibilityLabel={marker.label}
           onPress={marker.onPress}
         />
       ))}

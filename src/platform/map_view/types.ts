@@ -32,6 +32,8 @@ export interface MapMarker {
   position: LatLng;
   /** Absent: the map's own default pin. */
   icon?: MarkerIcon;
+  /** What a screen reader says for the marker (the point's name and type). */
+  label?: string;
   onPress?: () => void;
 }
 
