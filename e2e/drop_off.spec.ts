@@ -203,6 +203,54 @@ test.describe('with a camera', () => {
     expect(failures).toEqual([]);
   });
 
+  test('a locker drop-off that fails says why with its ways on, and its tries send the photos uploaded once', async ({
+    page,
+  }) => {
+    const failures = watchFailures(page);
+    await signIn(page, DEMO_MEMBER_DIGITS);
+    await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    await page.request.post(`${e2eUrls.backend}/dev/requests/clear`);
+    await takeBothPhotos(page);
+    await page.getByTestId('scan-button').click();
+    await expect(page.getByTestId('field-Parcel code')).toHaveValue(LABEL_CODE.slice(-12));
+    await page.getByTestId('refund-button').click();
+
+    // The first two drop-offs are refused by the backend.
+    await page.request.post(`${e2eUrls.backend}/dev/fail`, {
+      data: { path: 'point/drop-off', status: 500, count: 2 },
+    });
+    // Whichever box is free (an earlier drop-off may have taken A1).
+    const boxes = page.getByTestId('available-boxes-screen');
+    const freeBox = boxes.locator('[data-testid^="box-"]').first();
+    await freeBox.click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByTestId('open-space-reason')).toHaveText('Internal server error');
+    await expect(page.getByTestId('open-space-rings')).toHaveCount(0);
+    await shot(page, 'drop-off-open-space-failed');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'drop-off-open-space-failed-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+    // "Close" leads back to the boxes; choosing again opens the sound page again.
+    await page.getByTestId('open-space-close').click();
+    await expect(freeBox).toBeVisible();
+    await freeBox.click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByTestId('open-space-reason')).toHaveText('Internal server error');
+    // "Try again" asks once more, this time with success, and the sound leads to the steps.
+    await page.getByTestId('open-space-retry').click();
+    await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    expect(await dropOffRequests(page)).toEqual([
+      'POST photo/upload-photo 200',
+      'POST photo/upload-photo 200',
+      'POST point/drop-off 500',
+      'POST point/drop-off 500',
+      'POST point/drop-off 200',
+    ]);
+    expect(failures).toEqual([]);
+  });
+
   test('a scanner whose decoder cannot load says so and leaves the member on the scan screen', async ({
     page,
   }) => {
