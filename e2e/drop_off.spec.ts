@@ -2,11 +2,10 @@
  * The drop-off roads and the quick-access code in the browser: a member at a staffed point takes
  * both photos, scans the label and saves the refund; the demo member shows the same code twice.
  */
-import path from 'node:path';
-
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { fakeCameraLaunchOptions } from './support/chromium';
+import { takeBothPhotos, takePhoto } from './support/drop_off_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
 import { shot, watchFailures } from './support/page_steps';
@@ -53,13 +52,6 @@ test('the demo member sees the same quick-access code each time the screen opens
   expect(failures).toEqual([]);
 });
 
-/** Takes a photo through the browser's file input with a fixture image. */
-async function takePhoto(page: Page, screen: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(screen).getByTestId('take-photo-button').click();
-  await (await chooser).setFiles(path.join(__dirname, 'fixtures', file));
-}
-
 /**
  * Holds the bundled barcode decoder back until `release` is called, so the scanner can be looked
  * at with the camera running before it reads the label.
@@ -79,16 +71,6 @@ async function holdDecoder(page: Page): Promise<() => Promise<void>> {
     await held?.continue();
     await page.unroute('**/*.wasm');
   };
-}
-
-/** From home through both photos to the scan screen. */
-async function takeBothPhotos(page: Page): Promise<void> {
-  await page.getByTestId('tile-drop-off').click();
-  await takePhoto(page, 'take-parcel-photo-screen', 'parcel_photo.png');
-  await page.getByTestId('parcel-photo-screen').getByTestId('use-photo-button').click();
-  await takePhoto(page, 'take-label-photo-screen', 'label_photo.png');
-  await page.getByTestId('label-photo-screen').getByTestId('use-photo-button').click();
-  await expect(page.getByText('Scan the barcode on the label of your parcel for verification')).toBeVisible();
 }
 
 /** The drop-offs dev-backend recorded, as "<path> <status>". */
@@ -216,6 +198,54 @@ test.describe('with a camera', () => {
       'POST photo/upload-photo 200',
       'POST photo/upload-photo 200',
       'POST point/drop-off 200',
+      'POST point/drop-off 200',
+    ]);
+    expect(failures).toEqual([]);
+  });
+
+  test('a locker drop-off that fails says why with its ways on, and its tries send the photos uploaded once', async ({
+    page,
+  }) => {
+    const failures = watchFailures(page);
+    await signIn(page, DEMO_MEMBER_DIGITS);
+    await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    await page.request.post(`${e2eUrls.backend}/dev/requests/clear`);
+    await takeBothPhotos(page);
+    await page.getByTestId('scan-button').click();
+    await expect(page.getByTestId('field-Parcel code')).toHaveValue(LABEL_CODE.slice(-12));
+    await page.getByTestId('refund-button').click();
+
+    // The first two drop-offs are refused by the backend.
+    await page.request.post(`${e2eUrls.backend}/dev/fail`, {
+      data: { path: 'point/drop-off', status: 500, count: 2 },
+    });
+    // Whichever box is free (an earlier drop-off may have taken A1).
+    const boxes = page.getByTestId('available-boxes-screen');
+    const freeBox = boxes.locator('[data-testid^="box-"]').first();
+    await freeBox.click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByTestId('open-space-reason')).toHaveText('Internal server error');
+    await expect(page.getByTestId('open-space-rings')).toHaveCount(0);
+    await shot(page, 'drop-off-open-space-failed');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'drop-off-open-space-failed-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+    // "Close" leads back to the boxes; choosing again opens the sound page again.
+    await page.getByTestId('open-space-close').click();
+    await expect(freeBox).toBeVisible();
+    await freeBox.click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByTestId('open-space-reason')).toHaveText('Internal server error');
+    // "Try again" asks once more, this time with success, and the sound leads to the steps.
+    await page.getByTestId('open-space-retry').click();
+    await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByText('Hello, Alex Morgan!')).toBeVisible();
+    expect(await dropOffRequests(page)).toEqual([
+      'POST photo/upload-photo 200',
+      'POST photo/upload-photo 200',
+      'POST point/drop-off 500',
+      'POST point/drop-off 500',
       'POST point/drop-off 200',
     ]);
     expect(failures).toEqual([]);

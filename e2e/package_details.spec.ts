@@ -119,7 +119,7 @@ test('a tracked parcel unfolds its events, copies its number and offers a call t
   await page.getByText('Hide details').click();
   await expect(page.getByTestId('tracking-event')).toHaveCount(0);
 
-  await page.getByTestId('copy-number').click();
+  await page.getByRole('button', { name: 'Copy tracking number' }).click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
   await page.getByTestId('point-phone').click();
   await expect(page.getByText('Call this number?')).toBeVisible();

@@ -21,9 +21,14 @@ export function Progress({ background = false, color = ACCENT }: ProgressOptions
   // iOS shows its own large activity indicator, uncoloured; other platforms tint it.
   const spinner =
     Platform.OS === 'ios' ? (
-      <ActivityIndicator size="large" testID="progress-spinner" />
+      <ActivityIndicator size="large" accessibilityLabel="Loading" testID="progress-spinner" />
     ) : (
-      <ActivityIndicator size="large" color={argb(color)} testID="progress-spinner" />
+      <ActivityIndicator
+        size="large"
+        color={argb(color)}
+        accessibilityLabel="Loading"
+        testID="progress-spinner"
+      />
     );
   if (!background) {
     return <View style={styles.centre}>{spinner}</View>;
@@ -34,7 +39,7 @@ export function Progress({ background = false, color = ACCENT }: ProgressOptions
       style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: argb(DIM) }]}
       // Claims every touch so nothing below it reacts while the operation runs.
       onStartShouldSetResponder={() => true}
-      accessibilityRole="progressbar"
+      // The spinner inside is the progress bar (named "Loading"); the layer only says it is busy.
       accessibilityState={{ busy: true }}
     >
       {spinner}

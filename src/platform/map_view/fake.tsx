@@ -44,7 +44,12 @@ export function MapView({ markers, mapType, onMapCreated, onPress, style, testID
     <View style={style}>
       <Pressable testID={testID ?? 'map-view'} onPress={onPress} />
       {markers.map((marker) => (
-        <Pressable key={marker.id} testID={`map-marker-${marker.id}`} onPress={marker.onPress} />
+        <Pressable
+          key={marker.id}
+          testID={`map-marker-${marker.id}`}
+          accessibilityLabel={marker.label}
+          onPress={marker.onPress}
+        />
       ))}
     </View>
   );

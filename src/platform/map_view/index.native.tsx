@@ -72,6 +72,8 @@ export function MapView({
           key={marker.id}
           identifier={marker.id}
           coordinate={marker.position}
+          // Only the address reaches the Google map on Android and iOS; it draws the picture at the
+          // picture's own size, which the icon's size must therefore be.
           image={
             marker.icon
               ? { uri: marker.icon.uri, width: marker.icon.width, height: marker.icon.height }
@@ -79,6 +81,7 @@ export function MapView({
           }
           anchor={{ x: 0.5, y: 1 }}
           tracksViewChanges={false}
+          accessibilityLabel={marker.label}
           onPress={marker.onPress}
         />
       ))}

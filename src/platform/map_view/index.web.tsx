@@ -95,6 +95,7 @@ export function MapView({
               key={marker.id}
               testID={`map-marker-${marker.id}`}
               accessibilityRole="button"
+              accessibilityLabel={marker.label}
               onPress={marker.onPress}
               style={[styles.marker, box]}
             >

@@ -16,7 +16,10 @@ export interface CameraPosition {
 /** "hybrid" is satellite pictures with roads and names. */
 export type MapType = 'normal' | 'hybrid';
 
-/** A rendered marker picture: a PNG (usually a data: URI) drawn at `width` x `height` points. */
+/**
+ * A marker picture: a PNG drawn at `width` x `height` points. The device map draws a picture at
+ * its own size (its pixels over the file's scale), so that must be the size given here.
+ */
 export interface MarkerIcon {
   uri: string;
   width: number;
@@ -29,6 +32,8 @@ export interface MapMarker {
   position: LatLng;
   /** Absent: the map's own default pin. */
   icon?: MarkerIcon;
+  /** What a screen reader says for the marker (the point's name and type). */
+  label?: string;
   onPress?: () => void;
 }
 

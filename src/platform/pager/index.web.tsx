@@ -34,6 +34,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        // Reachable by keyboard: the arrow keys move through the pages.
+        focusable
         onScroll={(event) => {
           if (width <= 0) return;
           position.current = event.nativeEvent.contentOffset.x / width;

@@ -191,6 +191,51 @@ describe('code step', () => {
     expect(screen.getByTestId('next-button')).toBeDisabled();
   });
 
+  it('ticks and unticks the terms box with Space, leaving other keys to the page', () => {
+    renderScreen();
+    const box = () => screen.getByTestId('terms-checkbox');
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(box(), 'keyDown', { key, preventDefault });
+      return preventDefault;
+    };
+    expect(box()).not.toBeChecked();
+    // The page does not scroll as well.
+    expect(press(' ')).toHaveBeenCalled();
+    expect(box()).toBeChecked();
+    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(press('a')).not.toHaveBeenCalled();
+    expect(box()).toBeChecked();
+    press(' ');
+    expect(box()).not.toBeChecked();
+  });
+
+  it('focuses the code field when the code step opens', async () => {
+    renderScreen();
+    expect(phoneField().props.autoFocus).toBeFalsy();
+    await toCodeStep();
+    expect(screen.getByTestId('code-field').props.autoFocus).toBe(true);
+  });
+
+  it('sends the code on Enter in the field only while NEXT is enabled', async () => {
+    renderScreen();
+    await toCodeStep();
+    const field = () => screen.getByTestId('code-field');
+    fireEvent.changeText(field(), '12345');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPhoneAuth.confirmCode).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), '123456');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPhoneAuth.confirmCode).toHaveBeenCalledTimes(1);
+    expect(mockPhoneAuth.confirmCode.mock.calls[0]).toContain('123456');
+  });
+
   it('goes back to an empty phone step with the terms unticked', async () => {
     renderScreen();
     await toCodeStep();

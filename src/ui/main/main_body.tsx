@@ -143,7 +143,7 @@ function Banners({ controller, width }: { controller: MainController; width: num
       <Pressable
         style={styles.bannerPage}
         accessibilityRole={banner.link ? 'link' : 'image'}
-        accessibilityLabel={banner.bannerName ?? undefined}
+        accessibilityLabel={banner.bannerName ?? `Banner ${index + 1}`}
         testID={`banner-${index}`}
         onPress={() => {
           // A banner without a link is only a picture.
@@ -196,6 +196,7 @@ function Dots({ count, active }: { count: number; active: number }): React.JSX.E
       style={[styles.dotsWindow, { width: shown * step - DOT.gap }]}
       testID="banner-dots"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Banner ${active + 1} of ${count}`}
     >
       <Animated.View style={[styles.dotsRow, { transform: [{ translateX: offset }] }]}>

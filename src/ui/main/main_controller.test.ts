@@ -353,6 +353,26 @@ describe('the home loader', () => {
     expect(second.controller.subDaysLeft).toBe('1');
   });
 
+  it('back from the plans with true, held work is tried before the member is reloaded', async () => {
+    const core = new CoreAppController();
+    const order: string[] = [];
+    const { controller, userService } = setup({ core, premium: true, plansResult: true });
+    userService.getUserAndPoint.mockImplementation(async () => {
+      order.push('member');
+      return member({ subscription: plan(nowS + 36 * HOUR_S) });
+    });
+    core.pending.add('activation:2', {
+      retry: async () => {
+        order.push('activation');
+        return true;
+      },
+    });
+    await controller.openPlans();
+    expect(order).toEqual(['activation', 'member']);
+    expect(core.pending.size).toBe(0);
+    expect(controller.subDaysLeft).toBe('1');
+  });
+
   it('sends nothing more when the home screen closes during the member load, as a sign-out does', async () => {
     const { controller, core, userService, bannersService, configService, notificationsService } = setup();
     const retry = jest.fn(async () => true);

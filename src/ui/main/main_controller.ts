@@ -163,11 +163,15 @@ export class MainController extends BaseController {
     return user;
   }
 
+  /** The days left of the member's plan; a plan record without its period end leaves "--". */
+  private countDays(user: UserResponse): void {
+    const periodEnd = user.subscription?.stripeSub?.currentPeriodEnd ?? null;
+    if (periodEnd !== null) this.subDaysLeft = getDaysLeftFromToday(periodEnd);
+  }
+
   private async offerPlansOrCountDays(user: UserResponse): Promise<void> {
     if (user.subscription !== null) {
-      // A plan record without its period end leaves the figure unknown rather than stopping here.
-      const periodEnd = user.subscription.stripeSub?.currentPeriodEnd ?? null;
-      if (periodEnd !== null) this.subDaysLeft = getDaysLeftFromToday(periodEnd);
+      this.countDays(user);
       return;
     }
     if (await this.preferencesManager.getShowPremium()) return;
@@ -197,9 +201,14 @@ export class MainController extends BaseController {
     }
   }
 
-  /** Reloads the member (after the plans screen); a failure reaches the caller. */
+  /**
+   * Back from the plans: work the backend has not confirmed (a plan paid at the checkout there) is
+   * tried again, then the member is reloaded. A failed reload reaches the caller.
+   */
   async getUser(): Promise<void> {
-    await reloadMember(this.userService, this.coreAppController);
+    await this.coreAppController.pending.retryAll();
+    const user = await reloadMember(this.userService, this.coreAppController);
+    if (user !== null) this.countDays(user);
     this.update();
   }
 

@@ -139,7 +139,8 @@ function SubscriptionBadge({
       style={[styles.square, styles.action, { backgroundColor: argb(GREEN) }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${daysLeft} days left`}
+      // Named by what it shows ("4 days"), so that a spoken command with the visible words finds it.
+      accessibilityHint="Days left of your plan"
       testID="main-days-badge"
     >
       <Text style={baseStyle(15, AppColors.white, { fontWeight: 700, height: 1.1 })} testID="main-days-left">

@@ -152,7 +152,8 @@ export function MenuScreen(): React.JSX.Element {
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="My plan"
+        // Named by what it shows: the plan and its days left.
+        accessibilityHint="My plan"
         testID="menu-plan-card"
         onPress={() => void openPlans(false)}
         style={[styles.row, styles.premium]}

@@ -18,6 +18,8 @@ import {
   type PlacePhotoSource,
 } from '@/ui/pick_up_address/pick_up_address_controller';
 import { ShippingAddressController } from '@/ui/shipping_address/shipping_address_controller';
+import { HUB_MISSING } from '@/ui/shipping_address/shipping_address_screen';
+import { back } from '@/core/get/navigation';
 
 jest.mock('@/core/get/navigation', () => ({
   to: jest.fn(async () => undefined),
@@ -42,14 +44,14 @@ const point = new PointResponse({
 let messages: string[];
 let detailsRequests: number;
 
-function setup(initialTab: number) {
+function setup(initialTab: number, memberPoint: PointResponse = point) {
   const core = new CoreAppController();
   core.user = new UserResponse({
     id: 7,
     firstName: 'Alex',
     lastName: 'Morgan',
     phone: '+15550100001',
-    point,
+    point: memberPoint,
   });
   registry.put(CoreAppController, core);
   const places: PlacePhotoSource = {
@@ -122,6 +124,15 @@ describe('my parcel addresses', () => {
     fireEvent.press(screen.getByTestId('address-tab-PICKUP'));
     await settle();
     expect(detailsRequests).toBe(2);
+  });
+
+  it('SHIPPING of a point in a hub without a hub id says why and leads back', async () => {
+    setup(1, new PointResponse({ id: 104, pointName: 'Hub corner', isInHub: true, hubId: null }));
+    await settle();
+    expect(screen.getByText(HUB_MISSING)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    fireEvent.press(screen.getByText('Back'));
+    expect(back).toHaveBeenCalled();
   });
 
   it('the pick-up page shows a closed day as "Day off", copies the city and asks before dialling', async () => {

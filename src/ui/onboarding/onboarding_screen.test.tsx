@@ -73,7 +73,7 @@ describe('OnBoardingScreen', () => {
     for (let page = 1; page <= 3; page++) {
       expect(screen.getByText('Next')).toBeTruthy();
       fireEvent.press(screen.getByTestId('on-boarding-button'));
-      expect(screen.getByTestId('page-indicator').props.accessibilityValue.now).toBe(page + 1);
+      expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe(`Page ${page + 1} of 4`);
     }
     expect(screen.getByText('Finish')).toBeTruthy();
     expect(screen.queryByText('Next')).toBeNull();

@@ -116,8 +116,9 @@ function PageIndicator({ count, active }: { count: number; active: number }) {
   return (
     <View
       style={styles.indicator}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: active + 1 }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${active + 1} of ${count}`}
       testID="page-indicator"
     >
       {Array.from({ length: count }, (_unused, index) => (

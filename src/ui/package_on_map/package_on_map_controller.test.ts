@@ -3,8 +3,18 @@ import { PointResponse } from '@/domain/point_response';
 
 import { MAP_DELAY_MS, PackageOnMapController, START_TARGET } from './package_on_map_controller';
 
-const point = { id: 103, hubId: 102, location: { latitude: 40.7, longitude: -73.9 } };
-const hub = PointResponse.fromJson({ id: 102, location: { latitude: 40.8, longitude: -73.8 } });
+const point = {
+  id: 103,
+  hubId: 102,
+  pointName: 'Holdira Point Astoria',
+  location: { latitude: 40.7, longitude: -73.9 },
+};
+const hub = PointResponse.fromJson({
+  id: 102,
+  pointName: 'Holdira Hub Queens',
+  isHub: true,
+  location: { latitude: 40.8, longitude: -73.8 },
+});
 
 async function run(fields: Record<string, unknown>, getPointById = jest.fn(async () => hub)) {
   const controller = new PackageOnMapController(OrderResponse.fromJson({ id: 1, point, ...fields }), {
@@ -26,7 +36,13 @@ afterEach(() => jest.useRealTimers());
 describe('PackageOnMapController', () => {
   it('at the point: the marker and camera at the point, no request', async () => {
     const { controller, getPointById } = await run({ deliveryStatuses: 2 });
-    expect(controller.markers).toEqual([{ id: '103', position: { latitude: 40.7, longitude: -73.9 } }]);
+    expect(controller.markers).toEqual([
+      {
+        id: '103',
+        position: { latitude: 40.7, longitude: -73.9 },
+        label: 'Holdira Point Astoria, Pickup point',
+      },
+    ]);
     expect(controller.cameraTarget).toEqual({ latitude: 40.7, longitude: -73.9 });
     expect(getPointById).not.toHaveBeenCalled();
   });
@@ -34,7 +50,9 @@ describe('PackageOnMapController', () => {
   it('at the hub: one request, the marker and camera at the hub', async () => {
     const { controller, getPointById } = await run({ deliveryStatuses: 1 });
     expect(getPointById).toHaveBeenCalledWith(102);
-    expect(controller.markers).toEqual([{ id: '102', position: { latitude: 40.8, longitude: -73.8 } }]);
+    expect(controller.markers).toEqual([
+      { id: '102', position: { latitude: 40.8, longitude: -73.8 }, label: 'Holdira Hub Queens, Hub' },
+    ]);
     expect(controller.cameraTarget).toEqual({ latitude: 40.8, longitude: -73.8 });
   });
 

@@ -5,7 +5,7 @@ import type { OrderResponse } from '@/domain/order_response';
 import type { PointResponse } from '@/domain/point_response';
 import { locator } from '@/locator';
 import type { LatLng, MapController, MapMarker } from '@/platform/map_view/types';
-import { INITIAL_CAMERA, markerPosition } from '@/ui/points/map_positions';
+import { INITIAL_CAMERA, markerLabel, markerPosition } from '@/ui/points/map_positions';
 
 export const START_TARGET: LatLng = INITIAL_CAMERA.target;
 // The page shows its spinner at least this long before the map.
@@ -64,7 +64,7 @@ export class PackageOnMapController extends BaseController {
     if (point === null) return;
     const position = markerPosition(point);
     if (position === null) return;
-    this.markers = [{ id: String(point.id), position }];
+    this.markers = [{ id: String(point.id), position, label: markerLabel(point) }];
     this.cameraTarget = position;
   }
 

@@ -62,13 +62,14 @@ function PhotoStrip({ point, photos }: { point: PointResponse; photos: string[] 
       decelerationRate="fast"
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
+      focusable
       testID="pick-up-photos"
     >
       {photos.map((photo, index) => (
         <Pressable
           key={`${index}-${photo}`}
           onPress={() => void to(PhotoDetailsScreen, { point, index, photos })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
           style={{ width: photoWidth, marginRight: index === photos.length - 1 ? 0 : PHOTO_GAP }}
           testID={`pick-up-photo-${index}`}
@@ -101,6 +102,8 @@ function DayStrip({ days }: { days: Days[] }): React.JSX.Element {
       style={styles.days}
       contentContainerStyle={styles.daysContent}
       onContentSizeChange={showToday}
+      // Reachable by keyboard, so the days off screen can be scrolled to with the arrow keys.
+      focusable
       testID="working-hours"
     >
       {days.map((day, index) => (

@@ -1,6 +1,7 @@
 /** Where the apps' maps start, and where a point's marker goes. */
 import type { PointResponse } from '@/domain/point_response';
 import type { CameraPosition, LatLng } from '@/platform/map_view/types';
+import { pointTypeOf } from '@/ui/utils/utils';
 
 export const INITIAL_CAMERA: CameraPosition = {
   target: { latitude: 40.6057832, longitude: -73.9732729 },
@@ -21,4 +22,11 @@ export function markerPosition(point: PointResponse): LatLng | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   if (latitude === 0 || longitude === 0) return null;
   return { latitude, longitude };
+}
+
+/** What a screen reader says for a point's marker: its name and its type. */
+export function markerLabel(point: Pick<PointResponse, 'pointName' | 'isHub' | 'isLocker'>): string {
+  const type = pointTypeOf(point).text;
+  const name = point.pointName?.trim();
+  return name ? `${name}, ${type}` : type;
 }

@@ -3,8 +3,9 @@
  * shared by every marker of that load, rather than drawn anew for each marker: with thousands of
  * points the pictures would otherwise be decoded and encoded thousands of times.
  *
- * The pictures are drawn in device pixels (the post office at 134 by 148, the locker and hub at 100
- * by 100) and shown at a third of that in points, which is their pixel size on a 3x phone screen.
+ * The Google map on Android and iOS draws a marker picture at the picture's own size and ignores
+ * the size it is given, so each picture's 1x file is its size in points (with @2x and @3x files for
+ * sharp screens): the post office 45 by 49, the locker and hub 33 by 33.
  */
 import { Asset } from 'expo-asset';
 
@@ -18,19 +19,19 @@ export interface MarkerIcons {
   hub: MarkerIcon;
 }
 
-export const MARKER_PIXEL_RATIO = 3;
-
+/** Each picture with the size of its 1x file, in points. */
 export const MARKER_PICTURES = {
-  postOffice: { name: 'assets/ic_post_office.png', width: 134, height: 148 },
-  locker: { name: 'assets/ic_locker.png', width: 100, height: 100 },
-  hub: { name: 'assets/ic_hub.png', width: 100, height: 100 },
+  postOffice: { name: 'assets/ic_post_office.png', width: 45, height: 49 },
+  locker: { name: 'assets/ic_locker.png', width: 33, height: 33 },
+  hub: { name: 'assets/ic_hub.png', width: 33, height: 33 },
 } as const satisfies Record<keyof MarkerIcons, { name: ImageAssetName; width: number; height: number }>;
 
 function icon(picture: { name: ImageAssetName; width: number; height: number }): MarkerIcon {
+  // The file for the screen's scale, as every image of the app.
   return {
     uri: Asset.fromModule(imageAssets[picture.name]).uri,
-    width: picture.width / MARKER_PIXEL_RATIO,
-    height: picture.height / MARKER_PIXEL_RATIO,
+    width: picture.width,
+    height: picture.height,
   };
 }
 

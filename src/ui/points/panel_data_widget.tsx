@@ -111,6 +111,8 @@ export function DayStrip({ days, dayOff = false }: { days: Days[]; dayOff?: bool
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={panelStyles.days}
+      // Reachable by keyboard, so the days off screen can be scrolled to with the arrow keys.
+      focusable
       testID="panel-days"
     >
       {days.map((day, index) => (

@@ -28,11 +28,18 @@ const PAGE_FRACTION = 0.8;
 
 export function PhotoDetailsScreen({ point, index = 0, photos }: PhotoDetailsScreenProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  const count = photos?.length ?? 0;
   const renderPage = useCallback(
     (photo: string, page: number) => (
-      <NetworkImage uri={photo} fit="contain" style={styles.fill} testID={`photo-details-photo-${page}`} />
+      <NetworkImage
+        uri={photo}
+        fit="contain"
+        style={styles.fill}
+        label={`Photo ${page + 1} of ${count}`}
+        testID={`photo-details-photo-${page}`}
+      />
     ),
-    [],
+    [count],
   );
   const body = (
     <View style={styles.centre} testID="photo-details-body">

@@ -138,6 +138,13 @@ describe('markers', () => {
       ['3', 'locker.png'],
       ['4', 'post-office.png'],
     ]);
+    // A screen reader names each marker by its point and type.
+    expect(controller.markers.map((m) => m.label)).toEqual([
+      'Point 1, Locker',
+      'Point 2, Hub',
+      'Point 3, Hub',
+      'Point 4, Pickup point',
+    ]);
     expect(controller.markers[0].position).toEqual({
       latitude: points[0].location?.latitude,
       longitude: points[0].location?.longitude,

@@ -14,7 +14,7 @@ import { checkPermissions } from '@/ui/utils/permissions';
 import { loadMarkerIcons, markerIconFor, type MarkerIcons } from '@/ui/points/marker_icons';
 import { PlacesClient } from '@/data/services/places_client';
 import { PointsBrowserController, type PlacesPhotos } from '@/ui/points/points_browser_controller';
-import { INITIAL_CAMERA, markerPosition } from '@/ui/points/map_positions';
+import { INITIAL_CAMERA, markerLabel, markerPosition } from '@/ui/points/map_positions';
 
 export { INITIAL_CAMERA, markerPosition };
 export const POINT_ZOOM = 13;
@@ -133,6 +133,7 @@ export class PointsMapController extends PointsBrowserController {
       id: String(point.id),
       position,
       icon: markerIconFor(point, icons),
+      label: markerLabel(point),
       onPress: () => this.onMarkerTap(point, position),
     };
   }

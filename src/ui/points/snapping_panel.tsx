@@ -5,7 +5,11 @@
  * closed and half height; its content scrolls only once the sheet is at its top. Without a panel
  * the sheet holds nothing and every touch reaches the background.
  */
-import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetScrollView,
+  useBottomSheetTimingConfigs,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -29,6 +33,14 @@ export function GrabSection(): React.JSX.Element {
       <View style={styles.grabBar} />
     </View>
   );
+}
+
+/**
+ * The sheet's surface. The library's own calls itself an adjustable "Bottom Sheet", which it is not
+ * for a screen reader (nothing sets a value); this one is only the white surface.
+ */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps): React.JSX.Element {
+  return <View pointerEvents={pointerEvents} style={[styles.surface, style]} />;
 }
 
 export interface SnappingPanelProps {
@@ -104,8 +116,14 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
           animateOnMount={false}
           animationConfigs={timing}
           handleComponent={hasPanel ? GrabSection : null}
+          backgroundComponent={SheetBackground}
           backgroundStyle={hasPanel ? styles.sheetBackground : styles.none}
           style={styles.sheet}
+          // The panel's own texts and buttons are what a screen reader reaches, one by one; the sheet
+          // is no control of its own.
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
         >
           <BottomSheetScrollView
             testID="panel-scroll"
@@ -138,6 +156,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   none: { backgroundColor: 'transparent' },
+  // The library's surface under the given style.
+  surface: { backgroundColor: 'white', borderRadius: 15 },
   content: { paddingBottom: 32 },
   grab: {
     height: 22,

@@ -59,7 +59,6 @@ describe('the shipping page', () => {
   it.each([
     ['fails', { hubId: 102 }, () => Promise.reject(serverError()), ['Internal server error']],
     ['is not found', { hubId: 102 }, () => Promise.resolve(null), []],
-    ['has no id', { hubId: null }, () => Promise.resolve(HUB), []],
   ] as [string, { hubId: number | null }, () => Promise<PointResponse | null>, string[]][])(
     'a hub that %s shows no address but a retry, never the point’s own',
     async (_name, hub, answer, shown) => {
@@ -76,10 +75,21 @@ describe('the shipping page', () => {
       getPointById.mockImplementation(async () => HUB);
       controller.retry();
       await new Promise((resolve) => setImmediate(resolve));
-      if (hub.hubId !== null) {
-        expect(controller.point).toBe(HUB);
-        expect(controller.canRetry).toBe(false);
-      }
+      expect(controller.point).toBe(HUB);
+      expect(controller.canRetry).toBe(false);
     },
   );
+
+  it('a point in a hub that names no hub offers no retry that cannot succeed, and asks for nothing', async () => {
+    const getPointById = jest.fn<Promise<PointResponse | null>, [number]>(async () => HUB);
+    const controller = new ShippingAddressController(memberAt({ isInHub: true, hubId: null }), {
+      getPointById,
+    });
+    await controller.load();
+    expect(controller.hubMissing).toBe(true);
+    expect(controller.canRetry).toBe(false);
+    expect(controller.point).toBeNull();
+    expect(controller.contentProgress).toBe(false);
+    expect(getPointById).not.toHaveBeenCalled();
+  });
 });

@@ -21,6 +21,11 @@ export class ShippingAddressController extends BaseController {
    * wrong one to give to shops, so the page offers a retry instead of an address.
    */
   canRetry = false;
+  /**
+   * Set when the member's point is in a hub but names none: no retry can find that address, so the
+   * page says why and leads back instead.
+   */
+  hubMissing = false;
 
   constructor(
     readonly coreAppController: CoreAppController = registry.find(CoreAppController),
@@ -52,10 +57,14 @@ export class ShippingAddressController extends BaseController {
 
   async load(): Promise<void> {
     this.canRetry = false;
+    this.hubMissing = false;
     this.showContentProgress();
     this.user = this.coreAppController.user;
     const own = this.user?.point ?? null;
-    if (own?.isInHub) {
+    if (own?.isInHub && own.hubId === null) {
+      this.hubMissing = true;
+      this.point = null;
+    } else if (own?.isInHub) {
       const hub = await this.getHubById();
       this.point = hub;
       this.canRetry = hub === null;

@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { back } from '@/core/get/navigation';
 import { BaseStatefulScreen } from '@/core/ui/base_screens';
 import { useBoundController } from '@/core/ui/controlled_state';
 import { getProgress } from '@/core/ui/get_progress';
@@ -19,10 +20,22 @@ import { formatPhone } from '@/ui/utils/utils';
 
 const SIDE = 14;
 
+export const HUB_MISSING =
+  'Your point belongs to a hub that is not set up yet, so there is no shipping address to give. Please choose another point or contact support.';
+
 export function ShippingAddressScreen(): React.JSX.Element {
   const controller = useBoundController(ShippingAddressController);
   let body: React.ReactNode;
   if (controller.contentProgress) body = getProgress();
+  else if (controller.hubMissing)
+    body = (
+      <RetryView
+        message={HUB_MISSING}
+        actionLabel="Back"
+        onRetry={() => back()}
+        testID="shipping-hub-missing"
+      />
+    );
   else if (controller.canRetry)
     body = (
       // No address rather than a wrong one: the point's own street is not where shops must ship.

@@ -68,7 +68,7 @@ describe('help popup', () => {
 
   it('stays on a tap outside; the back action closes it without recording', () => {
     const { onOk } = mount();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('alert-popup')).toBeTruthy();
     act(() => closeDialog());
     act(() => jest.advanceTimersByTime(1000));

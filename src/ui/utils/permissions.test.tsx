@@ -61,7 +61,7 @@ describe('againPermissionIos', () => {
       closed = againPermissionIos();
     });
     now.mockReturnValue(1_000_000 + BARRIER_GRACE_MS);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     now.mockRestore();
     await act(() => closed);
     expect(fakeAppSettings.opened).toBe(0);

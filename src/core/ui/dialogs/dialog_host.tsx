@@ -6,6 +6,7 @@ import {
   closeDialog,
   closeDialogById,
   currentDialogs,
+  dismissTopDialog,
   isDialogOpen,
   subscribeDialogs,
   type DialogEntry,
@@ -39,6 +40,16 @@ export function DialogHost(): React.JSX.Element | null {
     return () => subscription.remove();
   }, [open]);
 
+  // In a browser Escape closes the topmost dialog that a tap on its background would close.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && dismissTopDialog()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open]);
+
   if (!open) return null;
   return (
     <>
@@ -51,10 +62,19 @@ export function DialogHost(): React.JSX.Element | null {
 
 function DialogLayer({ dialog }: { dialog: DialogEntry }): React.JSX.Element {
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View
+      style={styles.layer}
+      testID="dialog-layer"
+      accessibilityViewIsModal
+      onAccessibilityEscape={dialog.barrierDismissible ? () => void dismissTopDialog() : undefined}
+    >
+      {/* Only for the pointer: keyboards and screen readers close the dialog with their escape. */}
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="Dialog background"
+        focusable={false}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         {...keepFocus}
         onPress={() => {

@@ -77,6 +77,17 @@ export function closeDialogById(id: number, result?: unknown): void {
   entry.resolve(result);
 }
 
+/**
+ * Closes the topmost dialog when a tap on its background would (the Escape key, the screen
+ * reader's escape gesture); returns whether it did.
+ */
+export function dismissTopDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top?.barrierDismissible) return false;
+  closeDialogById(top.id);
+  return true;
+}
+
 export function isDialogOpen(): boolean {
   return dialogs.length > 0;
 }

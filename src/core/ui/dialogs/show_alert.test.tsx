@@ -72,7 +72,7 @@ describe('showAlert', () => {
 
   it('stays open on a tap outside', () => {
     void open(jest.fn(), { headline: 'Sure?' });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
   });
 });

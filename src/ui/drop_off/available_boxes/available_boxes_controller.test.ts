@@ -165,3 +165,24 @@ it('stays on the list with a message when a photo cannot be uploaded', async () 
   expect(messages).toHaveLength(1);
   expect(controller.progress).toBe(false);
 });
+
+it('a drop-off tried again after the locker failed sends the photos already uploaded', async () => {
+  const uploads: string[] = [];
+  const { controller, lockers, comeBack } = setup([[box(1), box(2)], [box(2)]], async (file) => {
+    uploads.push(file.name ?? '');
+    return `https://photos/${file.name}.jpg`;
+  });
+  await controller.load();
+  const [parcel, label] = [photo('parcel'), photo('label')];
+  void controller.createDropOff(controller.boxes[0], parcel, label, 'P1');
+  await flush();
+  comeBack();
+  await flush();
+  void controller.createDropOff(controller.boxes[0], parcel, label, 'P1');
+  await flush();
+  expect(uploads).toEqual(['parcel', 'label']);
+  expect(lockers.map((l) => [l.boxId, l.dropOffPhotoUrls])).toEqual([
+    [1, ['https://photos/parcel.jpg', 'https://photos/label.jpg']],
+    [2, ['https://photos/parcel.jpg', 'https://photos/label.jpg']],
+  ]);
+});

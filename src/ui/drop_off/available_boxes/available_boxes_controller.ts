@@ -11,7 +11,12 @@ import { PointsService } from '@/data/services/points_service';
 import type { BoxResponse } from '@/domain/box_response';
 import { locator } from '@/locator';
 import type { PickedFile } from '@/platform/camera_picker';
-import { reportUploadFailure, uploadPhotos } from '@/ui/drop_off/create_refund/upload_photos';
+import {
+  DropOffPhotos,
+  reportUploadFailure,
+  retakeWithDialog,
+  type RetakePhoto,
+} from '@/ui/drop_off/create_refund/upload_photos';
 import { openLockerForDropOff, type LockerDropOff } from '@/ui/drop_off/available_boxes/open_locker';
 
 export const FREE = 1;
@@ -21,6 +26,7 @@ export interface AvailableBoxesDeps {
   ordersService: Pick<OrdersService, 'uploadImage'>;
   openLocker: (dropOff: LockerDropOff) => Promise<unknown>;
   confirm: (headline: string, onYes: () => void) => void;
+  retake: RetakePhoto;
 }
 
 function confirmWithAlert(headline: string, onYes: () => void): void {
@@ -37,6 +43,11 @@ export class AvailableBoxesController extends BaseController {
   private readonly deps: AvailableBoxesDeps;
   private busy = false;
   private closed = false;
+  /**
+   * The photos of this drop-off, kept while the member stays on the box choice: a drop-off that
+   * failed at the locker is tried again with the addresses already uploaded.
+   */
+  private photos: DropOffPhotos | null = null;
 
   constructor(deps: Partial<AvailableBoxesDeps> = {}) {
     super();
@@ -45,6 +56,7 @@ export class AvailableBoxesController extends BaseController {
       ordersService: deps.ordersService ?? locator.get(OrdersService),
       openLocker: deps.openLocker ?? openLockerForDropOff,
       confirm: deps.confirm ?? confirmWithAlert,
+      retake: deps.retake ?? retakeWithDialog,
     };
   }
 
@@ -92,12 +104,19 @@ export class AvailableBoxesController extends BaseController {
     if (this.busy || box.boxId === null) return;
     this.busy = true;
     this.showProgress();
+    if (this.photos === null || !this.photos.isFor(imageParcel, imageLabel)) {
+      this.photos = new DropOffPhotos(imageParcel, imageLabel);
+    }
+    const photos = this.photos;
     let photoUrls: [string, string];
     try {
-      photoUrls = await uploadPhotos(this.deps.ordersService, imageParcel, imageLabel);
+      photoUrls = await photos.upload(this.deps.ordersService);
     } catch (error) {
       this.busy = false;
-      reportUploadFailure(this, error);
+      if (await reportUploadFailure(this, error, { photos, take: this.deps.retake })) {
+        // The photo was taken again: the chosen box opens with it at once.
+        await this.createDropOff(box, imageParcel, imageLabel, packageId);
+      }
       return;
     }
     const locker = this.deps.openLocker({ packageId, boxId: box.boxId, dropOffPhotoUrls: photoUrls });

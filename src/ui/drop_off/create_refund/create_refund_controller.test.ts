@@ -7,7 +7,12 @@ import {
   REFUND_CREATED,
   type BoxChoiceArgs,
 } from '@/ui/drop_off/create_refund/create_refund_controller';
-import { PHOTO_NOT_STORED } from '@/ui/drop_off/create_refund/upload_photos';
+import {
+  PARCEL_PHOTO_TOO_LARGE,
+  PHOTO_NOT_STORED,
+  type RetakePhoto,
+} from '@/ui/drop_off/create_refund/upload_photos';
+import { HttpRequestError } from '@/core/network/http_request_error';
 import * as toast from '@/core/ui/toast';
 
 let messages: string[];
@@ -33,9 +38,10 @@ interface Setup {
   answer?: () => Promise<boolean | null>;
   count?: () => Promise<number | null>;
   upload?: (file: PickedFile) => Promise<string | null>;
+  retake?: RetakePhoto;
 }
 
-function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
+function setup({ isLocker = false, answer, count, upload, retake }: Setup = {}) {
   const core = new CoreAppController();
   core.user = UserResponse.fromJson({
     id: 7,
@@ -72,6 +78,7 @@ function setup({ isLocker = false, answer, count, upload }: Setup = {}) {
       return new Promise((resolve) => backFromBoxes.push(() => resolve(undefined)));
     },
     goHome: () => homes++,
+    retake: retake ?? (async () => null),
   });
   controller.onInit();
   // No field is drawn here, so the form's check passes: create_refund_screen.test.tsx taps through
@@ -176,4 +183,69 @@ it('sends one drop-off for a double tap', async () => {
   controller.barcodeController.text = 'P1';
   await Promise.all([tap(), tap()]);
   expect(sent).toHaveLength(1);
+});
+
+function tooLarge(): HttpRequestError {
+  const request = { method: 'POST', path: 'photo/upload-photo', headers: {} };
+  return new HttpRequestError({
+    kind: 'badStatus',
+    request,
+    response: {
+      statusCode: 413,
+      data: { statusCode: 413, message: 'Payload Too Large' },
+      headers: {},
+      request,
+    },
+  });
+}
+
+describe('a photo too large for the backend', () => {
+  const uploadRefusing = (refused: string, calls: string[]) => async (file: PickedFile) => {
+    calls.push(`upload ${file.name}`);
+    if (file.name === refused) throw tooLarge();
+    return `https://photos/${file.name}.jpg`;
+  };
+
+  it('is offered to be taken again, and the drop-off goes on with the new photo', async () => {
+    const uploads: string[] = [];
+    const asked: string[] = [];
+    const { sent, homes, tap } = setup({
+      upload: uploadRefusing('parcel-retaken', uploads),
+      retake: async (error) => {
+        asked.push(error.message);
+        return photo('parcel-smaller');
+      },
+    });
+    await tap();
+    expect(asked).toEqual([PARCEL_PHOTO_TOO_LARGE]);
+    expect(uploads).toEqual(['upload parcel-retaken', 'upload parcel-smaller', 'upload label']);
+    expect(sent.map((s) => s.urls)).toEqual([
+      ['https://photos/parcel-smaller.jpg', 'https://photos/label.jpg'],
+    ]);
+    expect(messages).toEqual([REFUND_CREATED]);
+    expect(homes()).toBe(1);
+  });
+
+  it('left as it is, sends nothing and shows no "Unexpected error"', async () => {
+    const uploads: string[] = [];
+    const { controller, sent, homes, tap } = setup({ upload: uploadRefusing('parcel-retaken', uploads) });
+    await tap();
+    expect(sent).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(homes()).toBe(0);
+    expect(controller.progress).toBe(false);
+  });
+});
+
+it('a refused drop-off tried again sends the photos already uploaded', async () => {
+  const answers = [false, true];
+  const { calls, sent, tap } = setup({ answer: async () => answers.shift() ?? true });
+  await tap();
+  await tap();
+  expect(calls.filter((call) => call.startsWith('upload'))).toEqual([
+    'upload parcel-retaken',
+    'upload label',
+  ]);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].urls).toEqual(sent[0].urls);
 });

@@ -15,7 +15,12 @@ import { bindController } from '@/di/global_bindings';
 import { locator } from '@/locator';
 import type { PickedFile } from '@/platform/camera_picker';
 import { Routes } from '@/router/routes';
-import { reportUploadFailure, uploadPhotos } from '@/ui/drop_off/create_refund/upload_photos';
+import {
+  DropOffPhotos,
+  reportUploadFailure,
+  retakeWithDialog,
+  type RetakePhoto,
+} from '@/ui/drop_off/create_refund/upload_photos';
 import { FormState } from '@/ui/utils/custom_views/form';
 import { formatPhone } from '@/ui/utils/utils';
 
@@ -37,6 +42,7 @@ export interface CreateRefundDeps {
   /** Resolves when the member comes back from the box choice. */
   openBoxChoice: (args: BoxChoiceArgs) => Promise<unknown>;
   goHome: () => void;
+  retake: RetakePhoto;
 }
 
 /** The box choice is loaded with the form only when a locker member taps "Next". */
@@ -55,6 +61,8 @@ export class CreateRefundController extends BaseController {
   private readonly deps: Omit<CreateRefundDeps, 'core'>;
   /** Set while a tap is being handled, so a second tap sends nothing more. */
   private busy = false;
+  /** This drop-off's photos, kept across tries so that each is uploaded once. */
+  private photos: DropOffPhotos | null = null;
 
   constructor(deps: Partial<CreateRefundDeps> = {}) {
     super();
@@ -65,6 +73,7 @@ export class CreateRefundController extends BaseController {
       notificationsService: deps.notificationsService ?? locator.get(NotificationsService),
       openBoxChoice: deps.openBoxChoice ?? openBoxChoice,
       goHome: deps.goHome ?? (() => offAllNamed(Routes.main)),
+      retake: deps.retake ?? retakeWithDialog,
     };
   }
 
@@ -112,12 +121,20 @@ export class CreateRefundController extends BaseController {
     imageParcel: PickedFile,
     imageLabel: PickedFile,
   ): Promise<void> {
+    if (this.photos === null || !this.photos.isFor(imageParcel, imageLabel)) {
+      this.photos = new DropOffPhotos(imageParcel, imageLabel);
+    }
+    const photos = this.photos;
     let recorded: boolean | null;
     try {
-      const photoUrls = await uploadPhotos(this.deps.ordersService, imageParcel, imageLabel);
+      const photoUrls = await photos.upload(this.deps.ordersService);
       recorded = await this.deps.pointsService.createDropOffOnPoint(userId, pointId, packageId, photoUrls);
     } catch (error) {
-      reportUploadFailure(this, error);
+      if (await reportUploadFailure(this, error, { photos, take: this.deps.retake })) {
+        // The photo was taken again: the drop-off goes on with it at once.
+        this.showProgress();
+        await this.createDropOffOnPoint(userId, pointId, packageId, imageParcel, imageLabel);
+      }
       return;
     }
     if (recorded !== true) {

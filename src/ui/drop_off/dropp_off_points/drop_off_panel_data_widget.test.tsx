@@ -16,7 +16,7 @@ function draw(seed: Partial<PointSeed>, placesPhotos: string[] = []) {
 it('starts the photo row on the first photo and opens the viewer with every photo, own ones first', () => {
   const pushed = jest.spyOn(navigation, 'to').mockResolvedValue(undefined);
   const point = draw({ photoUrls: ['s1', 's2', 's3'] }, ['g1', 'g2']);
-  fireEvent.press(screen.getByLabelText('Photo 1'));
+  fireEvent.press(screen.getByLabelText('Photo 1 of 5'));
   expect(pushed).toHaveBeenCalledWith(DropOffPhotoDetailsScreen, {
     point,
     index: 0,

@@ -38,8 +38,8 @@ function PhotoRow({ point, photos }: { point: PointResponse; photos: string[] })
   const renderPage = useCallback(
     (photo: string, index: number) => (
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={`Photo ${index + 1}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
         onPress={() => void to(DropOffPhotoDetailsScreen, { point, index, photos })}
         style={panelStyles.photo}
       >

@@ -19,7 +19,13 @@ export function QuickAccessQrScreen(): React.JSX.Element {
   const user = controller.user;
   const body = (
     <View style={styles.body}>
-      <View style={styles.card} testID="quick-access-qr">
+      <View
+        style={styles.card}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Quick access QR code"
+        testID="quick-access-qr"
+      >
         {controller.qrData === null ? (
           <View style={styles.empty} />
         ) : (

@@ -30,6 +30,10 @@ export interface PinCodeFieldProps {
   length?: number;
   onChanged: (value: string) => void;
   onCompleted?: (value: string) => void;
+  /** Enter (or the keyboard's done key) in the field. */
+  onSubmit?: () => void;
+  /** Takes the focus when it is shown. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -59,6 +63,8 @@ export function PinCodeField({
   length = 6,
   onChanged,
   onCompleted,
+  onSubmit,
+  autoFocus = false,
   testID = 'code-field',
 }: PinCodeFieldProps): React.JSX.Element {
   const value = useTextController(controller);
@@ -98,6 +104,11 @@ export function PinCodeField({
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         caretHidden
         contextMenuHidden={false}
+        autoFocus={autoFocus}
+        onSubmitEditing={onSubmit}
+        // The field keeps the focus after Enter, for the digits still to come.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         style={styles.input}
       />
     </View>

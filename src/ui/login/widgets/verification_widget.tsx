@@ -49,7 +49,16 @@ export function VerificationWidget({ controller }: { controller: LoginController
       </Text>
       <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         <View style={{ marginHorizontal: margin }}>
-          <PinCodeField controller={code} length={CODE_LENGTH} onChanged={onChanged} />
+          <PinCodeField
+            controller={code}
+            length={CODE_LENGTH}
+            onChanged={onChanged}
+            // The step opens for the code: the member types at once, and Enter does what NEXT does.
+            autoFocus
+            onSubmit={() => {
+              if (controller.isPinEntered) void onNextPressed();
+            }}
+          />
         </View>
       </View>
       <View style={styles.resend}>

@@ -63,7 +63,8 @@ function LinkRow({
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.link}>
+    // Named by its title and subtitle as they show.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.link}>
       <AssetImage
         name={image}
         style={[styles.linkIcon, tint === undefined ? null : { tintColor: argb(tint) }]}

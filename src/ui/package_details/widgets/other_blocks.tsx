@@ -40,7 +40,7 @@ export function TrackingNumberBlock({ packageId }: { packageId: string }): React
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Copy"
+        accessibilityLabel="Copy tracking number"
         testID="copy-number"
         style={styles.copy}
         onPress={() => void copyThenToast(packageId, 'Copied to clipboard')}
@@ -80,6 +80,8 @@ export function DropOffPhotosBlock({ order }: { order: OrderResponse }): React.J
         {photos.slice(0, 2).map((uri, index) => (
           <Pressable
             key={index}
+            accessibilityRole="button"
+            accessibilityLabel={index === 0 ? 'Parcel photo' : 'Label photo'}
             style={styles.tile}
             testID={`drop-off-photo-${index}`}
             onPress={() => openPhotos(order.point, index, photos)}

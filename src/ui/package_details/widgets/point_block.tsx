@@ -85,10 +85,13 @@ export function PointBlock({
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.strip}
+                focusable
               >
                 {controller.photos.map((uri, index) => (
                   <Pressable
                     key={`${index}-${uri}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Photo ${index + 1} of ${controller.photos.length}`}
                     testID={`point-photo-${index}`}
                     onPress={() => openPhotos(point, index, controller.photos)}
                   >
@@ -137,6 +140,7 @@ export function PointBlock({
               style={styles.days}
               contentContainerStyle={styles.strip}
               testID="details-days"
+              focusable
             >
               {point.days.map((day, index) => (
                 <DayCard key={index} day={day} today={isToday(day.dayName)} onTodayLayout={onTodayLayout} />

@@ -45,9 +45,9 @@ export function pointOf(seed: PointSeed): PointResponse {
 }
 
 export const testIcons: MarkerIcons = {
-  postOffice: { uri: 'post-office.png', width: 134 / 3, height: 148 / 3 },
-  locker: { uri: 'locker.png', width: 100 / 3, height: 100 / 3 },
-  hub: { uri: 'hub.png', width: 100 / 3, height: 100 / 3 },
+  postOffice: { uri: 'post-office.png', width: 45, height: 49 },
+  locker: { uri: 'locker.png', width: 33, height: 33 },
+  hub: { uri: 'hub.png', width: 33, height: 33 },
 };
 
 interface Deferred<T> {

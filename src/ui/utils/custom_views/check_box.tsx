@@ -8,6 +8,30 @@ import { AppColors } from '@/resources/styles';
 
 const SIZE = 22;
 
+/** A key press on the focused box, as react-native-web hands it over (device builds send none). */
+interface BoxKeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * Space ticks a focused box, as it does a browser's own checkbox; react-native-web presses only
+ * buttons on Space, and Enter already presses the box.
+ */
+function spaceToggles(value: boolean, onChanged: (value: boolean) => void) {
+  // react-native-web takes key handlers on pressables; the device forms' types do not list them.
+  return {
+    onKeyDown: (event: BoxKeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      // Not also a scroll of the page.
+      event.preventDefault?.();
+      onChanged(!value);
+    },
+  } as object;
+}
+
 export function CheckBox({
   value,
   onChanged,
@@ -36,6 +60,7 @@ export function CheckBox({
       aria-label={label}
       hitSlop={10}
       onPress={() => onChanged(!value)}
+      {...spaceToggles(value, onChanged)}
       style={[
         styles.box,
         { width: size, height: size },

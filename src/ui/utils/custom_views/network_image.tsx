@@ -13,11 +13,17 @@ export function NetworkImage({
   fit = 'cover',
   style,
   testID,
+  label,
 }: {
   uri: string;
   fit?: ImageContentFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers; without it the picture is decorative (or named by
+   * the control around it) and hidden from them.
+   */
+  label?: string;
 }): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   return (
@@ -30,6 +36,8 @@ export function NetworkImage({
         onLoad={() => setLoading(false)}
         // A picture that cannot be had leaves the empty box, not a spinner that never ends.
         onError={() => setLoading(false)}
+        accessible={label !== undefined}
+        accessibilityLabel={label ?? ''}
         accessibilityIgnoresInvertColors
       />
       {loading ? <View style={[StyleSheet.absoluteFill, styles.centre]}>{getProgress()}</View> : null}
