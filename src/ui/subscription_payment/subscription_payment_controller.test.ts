@@ -373,15 +373,28 @@ describe('PAY', () => {
   it.each([
     ['no data', answer({})],
     ['empty data', answer({ data: {} })],
-    ['another status', withStatus('past_due')],
-  ])('an answer with %s keeps the member on the checkout without a message', async (_case, reply) => {
+    ['a status that is no text', answer({ data: { subscription: { status: 1 } } })],
+  ])('an answer with %s shows a message and keeps the member on the checkout', async (_case, reply) => {
     const { controller, config, sheet, openHome } = await setup();
     config.subscribeToPlan.mockResolvedValue(reply);
     readyToPay(controller);
     await controller.subscribeToPlan();
     expect(sheet.initPaymentIntentSheet).not.toHaveBeenCalled();
     expect(openHome).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith('Unexpected error');
+    expect(controller.canPay).toBe(true);
+    expect(controller.progress).toBe(false);
+  });
+
+  it('another status keeps the member on the checkout without a message', async () => {
+    const { controller, config, sheet, openHome } = await setup();
+    config.subscribeToPlan.mockResolvedValue(withStatus('past_due'));
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(sheet.initPaymentIntentSheet).not.toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
     expect(lightToasts).toEqual([]);
+    expect(toast.showToast).not.toHaveBeenCalled();
     expect(controller.progress).toBe(false);
   });
 

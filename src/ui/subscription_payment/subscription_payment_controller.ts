@@ -211,8 +211,9 @@ export class SubscriptionPaymentController extends SavedCardsController {
   private async startSubscription(paymentMethodId: string): Promise<boolean> {
     const answer = await this.configService.subscribeToPlan(this.planId, !this.oneTime, paymentMethodId);
     const data = objectAt(answer.data, 'data');
-    if (data === null || Object.keys(data).length === 0) return false;
-    const status = textAt(data, 'subscription', 'status');
+    const status = data === null ? null : textAt(data, 'subscription', 'status');
+    // An answer that says nothing readable is a failure the member hears of, not a silent stop.
+    if (data === null || status === null) throw new ServiceException('No subscription in the answer');
     if (status === 'active') return true;
     if (status !== 'incomplete') return false;
 
