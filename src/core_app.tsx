@@ -23,6 +23,7 @@ import { preloadAxios } from '@/core/network/axios_module';
 import { setupBindings } from '@/di/global_bindings';
 import { GestureRoot } from '@/platform/gesture_root';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
+import { installSystemBack } from '@/platform/system_back';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
 import { AppPages, devRoutes } from '@/router/app_pages';
@@ -51,6 +52,12 @@ export function CoreApp() {
     registry.put(CoreAppController, new CoreAppController());
     setupBindings();
     setKnownRoutes(routeComponents.map((r) => r.name));
+    // In a browser its back button is the system back; the device's navigation has its own.
+    installSystemBack(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
     return true;
   });
 
