@@ -7,7 +7,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DIST_DIR } from './support/e2e_servers';
 import { packageOf } from './support/licences';
@@ -18,6 +18,14 @@ import { startScripts } from './support/web_export';
  * built the same way (`npm run bench:start`). A start that needs more says why beside a new value.
  */
 const START_JS_GZIP_BUDGET_KB = 254;
+
+/**
+ * Gzip budgets of all the JS a member's browser has asked for by the time the first screen they
+ * can use is drawn: the onboarding pages (a first visit) and the phone step (a returning visitor,
+ * who also needs Firebase's sign-in SDK there); 1.4 and 1.6 times the same bare app's 195 KB.
+ */
+const ONBOARDING_JS_GZIP_BUDGET_KB = 273;
+const PHONE_STEP_JS_GZIP_BUDGET_KB = 312;
 
 /** The app's own folders whose modules the start may load: the splash and what it stands on. */
 const START_PATH =
@@ -66,4 +74,101 @@ test(`the start scripts stay within ${START_JS_GZIP_BUDGET_KB} KB gzip and carry
   // The licence notices went to licenses.txt beside the scripts.
   expect(bodies.filter((body) => body.includes('@license'))).toEqual([]);
   expect(readFileSync(path.join(scriptsDir, 'licenses.txt'), 'utf8')).toContain('== react-dom ');
+});
+
+/**
+ * The JS files the page has requested by the moment `ready` resolves, gzipped as the server sends
+ * them; requests still on their way count too, so a chunk cannot hide by arriving late.
+ */
+async function jsRequestedUntil(
+  page: Page,
+  ready: () => Promise<void>,
+): Promise<{ names: string[]; gzipKb: number }> {
+  const names = new Set<string>();
+  const record = (url: string) => {
+    const { pathname } = new URL(url);
+    if (pathname.endsWith('.js')) names.add(path.basename(pathname));
+  };
+  page.on('request', (request) => record(request.url()));
+  await ready();
+  const requested = [...names];
+  const gzip = requested.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(path.join(scriptsDir, name))).length,
+    0,
+  );
+  return { names: requested, gzipKb: gzip / 1024 };
+}
+
+test.describe('the JS before the first screen a member can use', () => {
+  test(`the onboarding pages come with at most ${ONBOARDING_JS_GZIP_BUDGET_KB} KB gzip`, async ({ page }) => {
+    const { names, gzipKb } = await jsRequestedUntil(page, async () => {
+      await page.goto('/');
+      await expect(page.getByTestId('on-boarding-button')).toBeVisible();
+    });
+    expect(names.length).toBeGreaterThan(start.length);
+    expect(gzipKb, names.join(' ')).toBeLessThanOrEqual(ONBOARDING_JS_GZIP_BUDGET_KB);
+  });
+
+  test(`the phone step of a returning visitor comes with at most ${PHONE_STEP_JS_GZIP_BUDGET_KB} KB gzip`, async ({
+    page,
+  }) => {
+    // One who has started the app before and seen the onboarding pages.
+    await page.addInitScript(() => {
+      window.localStorage.setItem('holdira.prefs._firstRunKey', 'false');
+      window.localStorage.setItem('holdira.prefs._kOnBoarding', 'true');
+    });
+    const { names, gzipKb } = await jsRequestedUntil(page, async () => {
+      await page.goto('/');
+      await expect(page.getByTestId('phone-field')).toBeVisible();
+    });
+    expect(names.length).toBeGreaterThan(start.length);
+    expect(gzipKb, names.join(' ')).toBeLessThanOrEqual(PHONE_STEP_JS_GZIP_BUDGET_KB);
+  });
+});
+
+test('the module runtime hands its chunk loader to the page script that adds the shared pieces', async ({
+  page,
+}) => {
+  // The page script (e2e/support/shared_chunks.ts) wraps the loader the runtime sets; if the
+  // runtime stopped setting it under that name, the wrapper would give nothing here.
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const loader = await page.evaluate(() => typeof (globalThis as Record<string, unknown>).__loadBundleAsync);
+  expect(loader).toBe('function');
+  expect(html).toContain("'__loadBundleAsync'");
+});
+
+test('the typeface is asked for after the splash is drawn, all of it before the onboarding pages', async ({
+  page,
+}) => {
+  // The moment of the splash's first frame, as the page sees it.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splash-screen"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { splashAt: number }).splashAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('on-boarding-button')).toBeVisible();
+  const { splashAt, faces } = await page.evaluate(() => ({
+    splashAt: (window as unknown as { splashAt: number }).splashAt,
+    faces: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .map((entry) => ({ name: entry.name.split('/').pop(), start: entry.startTime })),
+  }));
+  expect(html).not.toMatch(/rel="(preload|prefetch)"[^>]*as="font"/);
+  expect(faces.filter((face) => face.start < splashAt)).toEqual([]);
+  expect(faces.map((face) => face.name).sort()).toEqual([
+    'Inter_300Light.woff2',
+    'Inter_400Regular.woff2',
+    'Inter_500Medium.woff2',
+    'Inter_600SemiBold.woff2',
+    'Inter_700Bold.woff2',
+    'Inter_800ExtraBold.woff2',
+  ]);
 });

@@ -4,10 +4,14 @@
  * gzip-compressed from loopback.
  * `npm run bench:start`; figures go to stdout and to bench/out/results.json.
  *
- * Each load is a fresh browser context at 390x844. Loads of the two apps alternate, so drift of
- * the machine hits both alike. Per load it records, at the first frame that shows the first screen:
- * the time since navigation started, the script time Chrome reports (DevTools Protocol
- * Performance.getMetrics, read the moment the page signals), and the JS that had arrived by then.
+ * Each load is a fresh browser context at 390x844. The app is loaded twice per round: as a first
+ * visit (splash, then the onboarding pages) and as a returning visitor who has seen them (splash,
+ * then the phone step); the bare app once. Loads alternate, so drift of the machine hits all alike.
+ * Per load it records, at the first frame that shows each of its marks (the splash, the onboarding
+ * button, the phone field; the bare app's one screen): the time since navigation started, the
+ * script time Chrome reports (DevTools Protocol Performance.getMetrics, read the moment the page
+ * signals), and the JS that had arrived by then. The app's later marks are also given less the
+ * splash's designed one-second pause, the figure compared with the bare app's first screen.
  * The slow profile runs the same loads with the CPU slowed 4x, 40 ms round trip and 10 Mbit/s.
  *
  * Settings: BENCH_LOADS (loads per app and profile, default 11), BENCH_PORT (first of two
@@ -29,26 +33,64 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 5410);
 const OUT = path.join(REPO_ROOT, 'bench', 'out');
 
-interface Subject {
+/** The splash's designed pause before it decides where the app starts (SplashController). */
+const SPLASH_PAUSE_MS = 1000;
+
+interface Mark {
+  name: string;
+  /** The element whose first painted frame is the mark. */
+  selector: string;
+  /** Whether the splash's pause lies before it. */
+  afterPause: boolean;
+}
+
+interface Build {
   name: string;
   projectDir: string;
   outDir: string;
-  /** The element of the first screen: its first painted frame ends the measurement. */
-  selector: string;
 }
+
+interface Subject {
+  name: string;
+  build: Build;
+  /** In the order the page reaches them; the last one ends the load. */
+  marks: Mark[];
+  /** localStorage entries the page finds on arrival (a visitor who has been here before). */
+  storage: Record<string, string>;
+}
+
+const appBuild: Build = { name: 'app', projectDir: REPO_ROOT, outDir: path.join(OUT, 'app') };
+const bareBuild: Build = {
+  name: 'bare',
+  projectDir: path.join(REPO_ROOT, 'bench', 'bare'),
+  outDir: path.join(OUT, 'bare'),
+};
+const builds = [appBuild, bareBuild];
+
+const splash: Mark = { name: 'splash', selector: '[data-testid="splash-screen"]', afterPause: false };
 
 const subjects: Subject[] = [
   {
-    name: 'app',
-    projectDir: REPO_ROOT,
-    outDir: path.join(OUT, 'app'),
-    selector: '[data-testid="splash-screen"]',
+    name: 'app, first visit',
+    build: appBuild,
+    marks: [
+      splash,
+      { name: 'onboarding button', selector: '[data-testid="on-boarding-button"]', afterPause: true },
+    ],
+    storage: {},
+  },
+  {
+    name: 'app, returning visitor',
+    build: appBuild,
+    marks: [splash, { name: 'phone field', selector: '[data-testid="phone-field"]', afterPause: true }],
+    // The preferences of one who has started the app before and seen the onboarding pages.
+    storage: { 'holdira.prefs._firstRunKey': 'false', 'holdira.prefs._kOnBoarding': 'true' },
   },
   {
     name: 'bare',
-    projectDir: path.join(REPO_ROOT, 'bench', 'bare'),
-    outDir: path.join(OUT, 'bare'),
-    selector: '[data-testid="first-screen"]',
+    build: bareBuild,
+    marks: [{ name: 'first screen', selector: '[data-testid="first-screen"]', afterPause: false }],
+    storage: {},
   },
 ];
 
@@ -68,6 +110,7 @@ const profiles: Profile[] = [
 ];
 
 interface Sample {
+  mark: string;
   firstPaintMs: number;
   scriptMs: number;
   jsRaw: number;
@@ -76,7 +119,7 @@ interface Sample {
   jsNames: string[];
 }
 
-function build(subject: Subject): void {
+function build(subject: Build): void {
   // The app is built with the browser tests' settings; its backend ports are left unserved (the
   // first screen paints before any answer matters).
   const env = appEnv(FIRST_PORT + 8, FIRST_PORT + 9);
@@ -99,7 +142,7 @@ function jsFiles(dir: string): string[] {
   return found;
 }
 
-function totalJs(subject: Subject): { files: number; raw: number; gzip: number } {
+function totalJs(subject: Build): { files: number; raw: number; gzip: number } {
   const files = jsFiles(path.join(subject.outDir, '_expo'));
   let raw = 0;
   let gzip = 0;
@@ -112,17 +155,22 @@ function totalJs(subject: Subject): { files: number; raw: number; gzip: number }
 }
 
 /**
- * Runs in the page before any of its scripts: watches for the first screen and, in the frame that
- * paints it, hands the time and the JS received so far to the benchmark through a CDP binding.
+ * Runs in the page before any of its scripts: fills localStorage as the subject wants, watches for
+ * its marks and, in the frame that paints each, hands the time and the JS received so far to the
+ * benchmark through a CDP binding.
  */
-function pageProbe(selector: string): string {
+function pageProbe(subject: Subject): string {
   return `(() => {
-    const report = () => {
+    const storage = ${JSON.stringify(subject.storage)};
+    for (const key of Object.keys(storage)) window.localStorage.setItem(key, storage[key]);
+    const marks = ${JSON.stringify(subject.marks.map((m) => ({ name: m.name, selector: m.selector })))};
+    const report = (name) => {
       const at = performance.now();
       const js = performance.getEntriesByType('resource').filter(
         (e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= at,
       );
-      window.__benchFirstScreen(JSON.stringify({
+      window.__benchMark(JSON.stringify({
+        name,
         at,
         raw: js.reduce((sum, e) => sum + e.decodedBodySize, 0),
         gzip: js.reduce((sum, e) => sum + e.encodedBodySize, 0),
@@ -130,12 +178,16 @@ function pageProbe(selector: string): string {
         names: js.map((e) => e.name.split('/').pop()),
       }));
     };
-    const seen = () => document.querySelector(${JSON.stringify(selector)});
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      requestAnimationFrame(report);
-    });
+    let next = 0;
+    const look = () => {
+      while (next < marks.length && document.querySelector(marks[next].selector)) {
+        const name = marks[next].name;
+        next += 1;
+        requestAnimationFrame(() => report(name));
+      }
+      if (next === marks.length) observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
@@ -145,7 +197,7 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
 }
 
-async function load(browser: Browser, url: string, subject: Subject, profile: Profile): Promise<Sample> {
+async function load(browser: Browser, url: string, subject: Subject, profile: Profile): Promise<Sample[]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -164,35 +216,45 @@ async function load(browser: Browser, url: string, subject: Subject, profile: Pr
     }
     // The binding reaches the page only once the Runtime domain is on.
     await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: '__benchFirstScreen' });
-    const reported = new Promise<{ payload: string; scriptS: number }>((resolve, reject) => {
+    await cdp.send('Runtime.addBinding', { name: '__benchMark' });
+    const samples: Sample[] = [];
+    const reported = new Promise<void>((resolve, reject) => {
       cdp.on('Runtime.bindingCalled', (event) => {
-        if (event.name !== '__benchFirstScreen') return;
+        if (event.name !== '__benchMark') return;
         // Read at once: every further millisecond of script would count against the app.
-        scriptSeconds(cdp).then((scriptS) => resolve({ payload: event.payload, scriptS }), reject);
+        scriptSeconds(cdp).then((scriptS) => {
+          const probe = JSON.parse(event.payload) as {
+            name: string;
+            at: number;
+            raw: number;
+            gzip: number;
+            files: number;
+            names: string[];
+          };
+          samples.push({
+            mark: probe.name,
+            firstPaintMs: probe.at,
+            scriptMs: scriptS * 1000,
+            jsRaw: probe.raw,
+            jsGzip: probe.gzip,
+            jsFiles: probe.files,
+            jsNames: probe.names,
+          });
+          if (samples.length === subject.marks.length) resolve();
+        }, reject);
       });
     });
-    await page.addInitScript(pageProbe(subject.selector));
+    await page.addInitScript(pageProbe(subject));
     await page.goto(url, { waitUntil: 'commit' });
-    const timeout = new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error(`${subject.name}: no first screen after 60 s`)), 60_000),
-    );
-    const { payload, scriptS } = await Promise.race([reported, timeout]);
-    const probe = JSON.parse(payload) as {
-      at: number;
-      raw: number;
-      gzip: number;
-      files: number;
-      names: string[];
-    };
-    return {
-      firstPaintMs: probe.at,
-      scriptMs: scriptS * 1000,
-      jsRaw: probe.raw,
-      jsGzip: probe.gzip,
-      jsFiles: probe.files,
-      jsNames: probe.names,
-    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const seen = samples.map((s) => s.mark).join(', ') || 'nothing';
+        reject(new Error(`${subject.name}: not all marks after 60 s (saw ${seen})`));
+      }, 60_000);
+    });
+    await Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
+    return samples;
   } finally {
     await context.close();
   }
@@ -204,7 +266,7 @@ const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x`
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD !== '1') subjects.forEach(build);
+  if (process.env.BENCH_SKIP_BUILD !== '1') builds.forEach(build);
 
   const servers: StaticServer[] = [];
   const urls: Record<string, string> = {};
@@ -212,7 +274,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(plainChromiumLaunchOptions);
   const results: Record<string, Record<string, Sample[]>> = {};
   try {
-    for (const [index, subject] of subjects.entries()) {
+    for (const [index, subject] of builds.entries()) {
       const server = await startStaticServer({ root: subject.outDir, port: FIRST_PORT + index, gzip: true });
       servers.push(server);
       urls[subject.name] = `${server.url}/`;
@@ -220,11 +282,12 @@ async function main(): Promise<void> {
     for (const profile of profiles) {
       results[profile.name] = Object.fromEntries(subjects.map((s) => [s.name, [] as Sample[]]));
       // One load each first, not counted: the server's compressed copies and the OS caches fill.
-      for (const subject of subjects) await load(browser, urls[subject.name], subject, profile);
+      for (const subject of subjects) await load(browser, urls[subject.build.name], subject, profile);
       for (let round = 0; round < LOADS; round++) {
         const order = round % 2 === 0 ? subjects : [...subjects].reverse();
         for (const subject of order) {
-          results[profile.name][subject.name].push(await load(browser, urls[subject.name], subject, profile));
+          const samples = await load(browser, urls[subject.build.name], subject, profile);
+          results[profile.name][subject.name].push(...samples);
         }
       }
     }
@@ -233,30 +296,44 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const totals = Object.fromEntries(subjects.map((s) => [s.name, totalJs(s)]));
+  const totals = Object.fromEntries(builds.map((b) => [b.name, totalJs(b)]));
   const summary: Record<string, Record<string, number>> = {};
-  console.log(`\n${LOADS} interleaved loads per app and profile; medians; ratio = app / bare\n`);
+  console.log(`\n${LOADS} interleaved loads per subject and profile; medians; ratio = app / bare`);
+  console.log(`(a mark after the splash's ${SPLASH_PAUSE_MS} ms pause is compared less the pause)\n`);
   for (const profile of profiles) {
-    const [app, bare] = subjects.map((s) => results[profile.name][s.name]);
-    const row = (label: string, pick: (s: Sample) => number, format: (v: number) => string) => {
-      const a = median(app.map(pick));
-      const b = median(bare.map(pick));
-      summary[`${profile.name}: ${label}`] = { app: a, bare: b, ratio: a / b };
-      console.log(`  ${label.padEnd(30)} ${format(a).padStart(9)}  ${format(b).padStart(9)}  ${ratio(a, b)}`);
-    };
-    console.log(`${profile.name}${' '.repeat(Math.max(1, 33 - profile.name.length))}      app       bare`);
-    row('first paint of first screen', (s) => s.firstPaintMs, ms);
-    row('script time to it', (s) => s.scriptMs, ms);
-    row('JS before it, raw', (s) => s.jsRaw, kb);
-    row('JS before it, gzip', (s) => s.jsGzip, kb);
-    row(
-      'JS files before it',
-      (s) => s.jsFiles,
-      (v) => v.toFixed(0),
-    );
+    const bare = results[profile.name]['bare'];
+    console.log(`${profile.name}${' '.repeat(Math.max(1, 42 - profile.name.length))}         app       bare`);
+    const appMarks = subjects
+      .filter((s) => s.build === appBuild)
+      .flatMap((s) => s.marks.map((mark) => ({ subject: s, mark })))
+      // The splash of the first visit stands for both; the returning visitor's is the same screen.
+      .filter(({ subject, mark }) => !(mark === splash && subject !== subjects[0]));
+    for (const { subject, mark } of appMarks) {
+      const app = results[profile.name][subject.name].filter((s) => s.mark === mark.name);
+      const pause = mark.afterPause ? SPLASH_PAUSE_MS : 0;
+      const row = (label: string, pick: (s: Sample) => number, format: (v: number) => string, less = 0) => {
+        const a = median(app.map(pick));
+        const b = median(bare.map(pick));
+        summary[`${profile.name}: ${mark.name}: ${label}`] = { app: a, bare: b, ratio: (a - less) / b };
+        const shown = less ? `${format(a - less)} (${format(a)})` : format(a);
+        console.log(
+          `    ${label.padEnd(22)} ${shown.padStart(18)}  ${format(b).padStart(9)}  ${ratio(a - less, b)}`,
+        );
+      };
+      console.log(`  ${mark.name}${pause ? ', less the pause (as measured)' : ''}`);
+      row('first paint', (s) => s.firstPaintMs, ms, pause);
+      row('script time to it', (s) => s.scriptMs, ms);
+      row('JS before it, raw', (s) => s.jsRaw, kb);
+      row('JS before it, gzip', (s) => s.jsGzip, kb);
+      row(
+        'JS files before it',
+        (s) => s.jsFiles,
+        (v) => v.toFixed(0),
+      );
+    }
     console.log('');
   }
-  const [appTotal, bareTotal] = subjects.map((s) => totals[s.name]);
+  const [appTotal, bareTotal] = builds.map((b) => totals[b.name]);
   console.log(
     `total JS of all chunks: app ${kb(appTotal.raw)} raw / ${kb(appTotal.gzip)} gzip in ${appTotal.files} files; ` +
       `bare ${kb(bareTotal.raw)} / ${kb(bareTotal.gzip)} in ${bareTotal.files}`,

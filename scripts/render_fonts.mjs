@@ -7,7 +7,8 @@
  * and currency signs) and written as WOFF2 into public/fonts/. public/index.html gets one
  * @font-face per face with `font-display: swap`, and a fallback face per weight: the local Arial
  * scaled to Inter's widths and line metrics, so the text does not move when Inter arrives.
- * The faces of the first screens after the splash are preloaded, the others prefetched.
+ * The page neither preloads nor prefetches a face: the splash draws no text, so its scripts have the
+ * line to themselves, and the app fetches the faces during the splash's pause (platform/fonts).
  * The device build gets the same cut as TrueType files (expo-font loads TTF on Android and iOS, not
  * WOFF2) in assets/fonts/, registered through src/resources/font_assets.ts.
  *
@@ -34,9 +35,6 @@ const faces = [
   { weight: 700, family: 'Inter_700Bold' },
   { weight: 800, family: 'Inter_800ExtraBold' },
 ];
-
-/** The onboarding pages and their buttons: the first texts a member sees after the splash. */
-const preloaded = new Set(['Inter_400Regular', 'Inter_500Medium']);
 
 const ranges = [
   [0x0020, 0x007e], // Basic Latin
@@ -106,7 +104,6 @@ async function main() {
   const arialWidth = { regular: await sampleWidth(arial.regular), bold: await sampleWidth(arial.bold) };
 
   const css = [];
-  const links = [];
   for (const { weight, family } of faces) {
     const ttf = readFileSync(join(interDir, family.slice('Inter_'.length), `${family}.ttf`));
     const woff2 = await subsetFont(ttf, characters, { targetFormat: 'woff2' });
@@ -139,11 +136,6 @@ async function main() {
       `        line-gap-override: ${metric(m.lineGap)};`,
       `      }`,
     );
-    // Low priority: the splash draws no text, so its scripts go first.
-    const rel = preloaded.has(family) ? 'preload' : 'prefetch';
-    links.push(
-      `    <link rel="${rel}" href="/fonts/${file}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
-    );
   }
 
   const html = `<!doctype html>
@@ -154,7 +146,6 @@ async function main() {
     <meta http-equiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>Holdira</title>
-${links.join('\n')}
     <style id="expo-reset">
       html,
       body {

@@ -4,7 +4,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,10 +16,10 @@ import {
   onNavigationStateChange,
   screenObject,
   setKnownRoutes,
+  setRoutePreloads,
   type RouteParams,
 } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
-import { preloadAxios } from '@/core/network/axios_module';
 import { setupBindings } from '@/di/global_bindings';
 import { GestureRoot } from '@/platform/gesture_root';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
@@ -52,6 +52,7 @@ export function CoreApp() {
     registry.put(CoreAppController, new CoreAppController());
     setupBindings();
     setKnownRoutes(routeComponents.map((r) => r.name));
+    setRoutePreloads(AppPages.preloads);
     // In a browser its back button is the system back; the device's navigation has its own.
     installSystemBack(() => {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
@@ -60,19 +61,6 @@ export function CoreApp() {
     });
     return true;
   });
-
-  // Once the first frame is on screen, the web build fetches what the splash's first request needs
-  // (the HTTP client is not part of the start bundle); earlier, it would hold that frame back.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadAxios, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
 
   const fonts = useAppFonts();
   // The theme also serves as the dark theme, so the look does not follow the system's dark mode.

@@ -3,19 +3,15 @@
  * benchmark, `npm run web:export`):
  *
  * - licenses.txt beside the scripts (see licences.ts);
- * - the shared chunk of the lazy screens fetched with the first of them instead of at start.
- *   Expo's export moves every module that two chunks loaded on demand both use into one
- *   "__common" chunk and lists it in index.html, so the page would load it before the first
- *   screen, and it would grow with every screen that lands. Instead a small script in front of
- *   the bundle wraps the module runtime's chunk loader, so that the first chunk loaded on demand
- *   brings the shared one along (fetched side by side). Modules are only
- *   defined when a chunk runs and built when first required, so the two may arrive in any order.
+ * - the shared chunk of the screens loaded on demand cut into pieces, each fetched with the
+ *   chunks that need it instead of all of it at start (see shared_chunks.ts).
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { WEB_SCRIPTS_DIR, writeLicenceFile } from './licences';
+import { loaderScript, splitCommonChunk, type ChunkFile, type SourceMap } from './shared_chunks';
 
 const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -24,54 +20,52 @@ export function startScripts(html: string): string[] {
   return [...html.matchAll(/<script src="([^"]+\.js)"[^>]*><\/script>/g)].map((match) => match[1]);
 }
 
-function loaderWrapper(commonUrl: string): string {
-  return `<script>
-  (function (common) {
-    var key = (globalThis.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
-    var load;
-    var shared = null;
-    Object.defineProperty(globalThis, key, {
-      configurable: true,
-      get: function () {
-        return (
-          load &&
-          function (chunk) {
-            shared =
-              shared ||
-              load(common).catch(function (error) {
-                shared = null;
-                throw error;
-              });
-            return Promise.all([shared, load(chunk)]).then(function (both) {
-              return both[1];
-            });
-          }
-        );
-      },
-      set: function (value) {
-        load = value;
-      },
-    });
-  })(${JSON.stringify(commonUrl)});
-</script>`;
-}
-
-/** Rewrites index.html so the shared chunk is not a start script; false when there is none. */
-export function deferCommonChunk(html: string): { html: string; common: string | null } {
+/** Cuts the shared chunk of `outDir` into pieces and gives index.html the loader's table. */
+function splitSharedChunk(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
   const match = COMMON_SCRIPT.exec(html);
-  if (!match) return { html, common: null };
-  const common = match[1];
+  if (!match) return;
+  const commonUrl = match[1];
+  const baseUrl = commonUrl.slice(0, commonUrl.lastIndexOf('/') + 1);
+  const jsDir = path.join(outDir, WEB_SCRIPTS_DIR);
+  const fileOf = (url: string) => path.join(jsDir, path.basename(url));
+  const read = (url: string): ChunkFile => ({ url, code: readFileSync(fileOf(url), 'utf8') });
+  const starts = startScripts(html).filter((url) => url !== commonUrl);
+  const chunks = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => baseUrl + name)
+    .filter((url) => url !== commonUrl && !starts.includes(url));
+
+  const { pieces, needs, rewritten } = splitCommonChunk({
+    common: {
+      ...read(commonUrl),
+      map: JSON.parse(readFileSync(`${fileOf(commonUrl)}.map`, 'utf8')) as SourceMap,
+    },
+    chunks: chunks.map(read),
+    entries: starts.map(read),
+    baseUrl,
+  });
+  for (const piece of pieces) {
+    writeFileSync(fileOf(piece.url), `${piece.code}\n//# sourceMappingURL=${piece.url}.map`);
+    writeFileSync(`${fileOf(piece.url)}.map`, JSON.stringify(piece.map));
+  }
+  for (const file of rewritten) writeFileSync(fileOf(file.url), file.code);
+  rmSync(fileOf(commonUrl));
+  rmSync(`${fileOf(commonUrl)}.map`);
+
   const withoutScript = html.replace(match[0], '');
   const firstScript = withoutScript.search(/<script src=/);
-  const rewritten =
-    withoutScript.slice(0, firstScript) + loaderWrapper(common) + withoutScript.slice(firstScript);
-  return { html: rewritten, common };
+  writeFileSync(
+    page,
+    withoutScript.slice(0, firstScript) + loaderScript(needs) + withoutScript.slice(firstScript),
+  );
 }
 
 export function finishWebExport(outDir: string, projectDir: string): void {
+  // The notices are read from the maps as the export wrote them.
   writeLicenceFile(path.join(outDir, WEB_SCRIPTS_DIR), projectDir);
-  const page = path.join(outDir, 'index.html');
-  writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8')).html);
+  splitSharedChunk(outDir);
 }
 
 /**

@@ -1,9 +1,10 @@
 /**
- * SVG picture assets, drawn with react-native-svg. Kept apart from the bitmap images so that the
- * start (the splash shows a bitmap) does not load the SVG renderer and the pictures' markup.
+ * SVG picture assets (drawn with react-native-svg on the device, by the browser on web). Kept apart
+ * from the bitmap images so that the start (the splash shows a bitmap) does not load the pictures'
+ * markup.
  */
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { VectorMarkup } from '@/platform/vector';
 
 import { svgAssets, type SvgAssetName } from '@/resources/svg_assets';
 
@@ -21,5 +22,5 @@ export function AssetSvg({
   height?: number | `${number}%`;
   testID?: string;
 }) {
-  return <SvgXml xml={svgAssets[name]} width={width} height={height} testID={testID} />;
+  return <VectorMarkup xml={svgAssets[name]} width={width} height={height} testID={testID} />;
 }

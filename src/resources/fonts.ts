@@ -3,11 +3,11 @@
  * family name and never ask the platform to fake a weight. How the faces arrive is the platform's
  * (`@/platform/fonts`): bundled on the device, declared by the page on the web.
  */
-import { fontFamilyOf, useAppFonts } from '@/platform/fonts';
+import { fetchFaces, fontFamilyOf, useAppFonts } from '@/platform/fonts';
 import { INTER_FAMILIES, type FontWeight } from '@/platform/fonts/types';
 
 export type { FontWeight } from '@/platform/fonts/types';
-export { useAppFonts };
+export { fetchFaces, useAppFonts };
 
 /** The family of the bundled face nearest to the weight (100 to 900). */
 export function interFamily(weight: number): string {

@@ -163,8 +163,17 @@ function route<N extends string>(name: N, build: () => ReactElement): AppRoute<N
   return { name, build };
 }
 
+/** The screens a start can open right after the splash, which fetches one ahead (`preloadRoute`). */
+const preloads: Partial<Record<RouteName, () => void>> = {
+  [Routes.onBoarding]: () => OnBoardingScreen.preload(),
+  [Routes.login]: () => LoginScreen.preload(),
+  [Routes.main]: () => MainScreen.preload(),
+  [Routes.personalData]: () => PersonalDataScreen.preload(),
+};
+
 export const AppPages = {
   routes: Object.values(Routes).map((name) => route(name, screens[name])) as readonly AppRoute[],
+  preloads,
 };
 
 /**

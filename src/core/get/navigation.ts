@@ -45,6 +45,21 @@ export function setKnownRoutes(names: Iterable<RouteName | DevRouteName>): void 
   knownRouteNames = new Set([...names, SCREEN_OBJECT_ROUTE]);
 }
 
+let routePreloads: Partial<Record<RouteName, () => void>> = {};
+
+/** Called by the root view with the route table's ways to fetch a screen's code ahead. */
+export function setRoutePreloads(preloads: Partial<Record<RouteName, () => void>>): void {
+  routePreloads = preloads;
+}
+
+/**
+ * Fetches the code of a route's screen ahead of its first showing, so that navigating there later
+ * waits for nothing; does nothing for a route whose screen has no code of its own to fetch.
+ */
+export function preloadRoute(name: RouteName): void {
+  routePreloads[name]?.();
+}
+
 /**
  * False for a name the route table does not hold (a route named by the type but left out of the
  * table): loud in development, logged and ignored after.

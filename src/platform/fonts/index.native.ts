@@ -18,3 +18,6 @@ export function useAppFonts(): AppFontsState {
 export function fontFamilyOf(family: string): string {
   return family;
 }
+
+/** Nothing to fetch: the faces are part of the app and registered before the first view. */
+export function fetchFaces(): void {}

@@ -43,6 +43,7 @@ const configService = {
 };
 const push = { init: jest.fn<Promise<void>, []>() };
 const store = { lookUp: jest.fn<Promise<VersionStatus | null>, [StorePlatform, string]>() };
+const preloads = { route: jest.fn(), requests: jest.fn(), signIn: jest.fn(), faces: jest.fn() };
 
 function published(storeVersion: string | null, link = 'https://store.example/holdira'): VersionStatus {
   const status = new VersionStatus();
@@ -76,7 +77,11 @@ beforeEach(() => {
     app: core,
   });
   store.lookUp.mockReset();
-  registry.lazyPut(SplashController, () => new SplashController(session, preferencesManager, store, core));
+  Object.values(preloads).forEach((preload) => preload.mockReset());
+  registry.lazyPut(
+    SplashController,
+    () => new SplashController(session, preferencesManager, store, core, preloads),
+  );
   fakeAppInfo.reset();
   // No store on this platform: the decisions follow at once after the wait.
   fakeAppInfo.info = { version: '1.4.0', appId: 'com.holdira.member', platform: 'other' };
@@ -176,6 +181,33 @@ describe('where the splash sends the start', () => {
     expect(showMessage).not.toHaveBeenCalled();
     expect(mockedOffAllNamed).toHaveBeenCalledWith('/main_screen');
   });
+});
+
+describe('what the splash fetches ahead during its pause', () => {
+  it.each([
+    ['a signed-in member', 'token', 'true', ['faces', 'requests', 'route /main_screen']],
+    ['one who has seen the onboarding', '', 'true', ['faces', 'route /login_screen', 'signIn']],
+    ['a first visit', '', null, ['faces', 'route /on_boarding_screen', 'route /login_screen']],
+  ])(
+    'for %s: the code of the screens that follow, before the pause ends',
+    async (_, token, onBoarding, expected) => {
+      notFirstRun();
+      if (token) secure.entries.set(ACCESS_TOKEN_KEY, token);
+      if (onBoarding) preferences.entries.set(ON_BOARDING_KEY, onBoarding);
+      const asked: string[] = [];
+      preloads.route.mockImplementation((name: string) => void asked.push(`route ${name}`));
+      preloads.requests.mockImplementation(() => void asked.push('requests'));
+      preloads.signIn.mockImplementation(() => void asked.push('signIn'));
+      preloads.faces.mockImplementation(() => void asked.push('faces'));
+
+      registry.find(SplashController);
+      await jest.advanceTimersByTimeAsync(999);
+
+      expect(asked).toEqual(expected);
+      expect(mockedOffNamed).not.toHaveBeenCalled();
+      expect(mockedOffAllNamed).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a start that cannot load the member', () => {

@@ -2,18 +2,24 @@
  * Decides where the app really starts: the first-run wipe, a one-second pause, the store version
  * check, then either the signed-in member's state (member, delivery types, prices, push) and the
  * home screen or the personal data form, or, signed out, the onboarding pages or the sign-in screen.
+ * The pause is used to fetch the code of the screens that will follow (the web build loads each
+ * screen's code on demand), so that the next screen waits for nothing once it is over.
  */
 import { CoreAppController } from '@/CoreAppController';
 import { BaseController } from '@/core/get/base_controller';
-import { offAllNamed, offNamed, to } from '@/core/get/navigation';
+import { offAllNamed, offNamed, preloadRoute, to } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import { log } from '@/core/log';
+import { preloadAxios } from '@/core/network/axios_module';
 import { PreferencesManager } from '@/data/managers/preferences_manager';
 import { SessionService } from '@/data/services/session_service';
 import { StoreVersionService } from '@/data/services/store_version_service';
 import { isStoreVersionNewer } from '@/domain/app_version_status';
 import { locator } from '@/locator';
 import { getPackageInfo } from '@/platform/app_info';
+import { phoneAuth } from '@/platform/phone_auth';
+import { fetchFaces } from '@/resources/fonts';
+import type { RouteName } from '@/router/routes';
 import { LazyUpdateAppScreen } from '@/ui/update_app/lazy_update_app_screen';
 
 /** What the start needs of the member's session and of the stores. */
@@ -24,6 +30,24 @@ export type StartSession = Pick<
 export type FirstRunWipe = Pick<PreferencesManager, 'clearFistRunCache'>;
 export type StoreLookup = Pick<StoreVersionService, 'lookUp'>;
 
+/** What the splash fetches ahead while it pauses. */
+export interface StartPreloads {
+  route: (name: RouteName) => void;
+  /** The HTTP client, which a signed-in start needs first. */
+  requests: () => void;
+  /** The sign-in SDK, which the phone step needs. */
+  signIn: () => void;
+  /** The typeface, which the splash does not draw but every later screen does. */
+  faces: () => void;
+}
+
+const defaultPreloads: StartPreloads = {
+  route: preloadRoute,
+  requests: preloadAxios,
+  signIn: () => phoneAuth.preload(),
+  faces: fetchFaces,
+};
+
 const START_DELAY_MS = 1000;
 
 export class SplashController extends BaseController {
@@ -32,6 +56,7 @@ export class SplashController extends BaseController {
     private readonly preferencesManager: FirstRunWipe = locator.get(PreferencesManager),
     private readonly storeVersions: StoreLookup = new StoreVersionService(),
     private readonly coreAppController: CoreAppController = registry.find(CoreAppController),
+    private readonly preloads: StartPreloads = defaultPreloads,
   ) {
     super();
   }
@@ -47,6 +72,7 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     if (!(await this._firstRunWipe())) return;
+    void this._preloadNext();
     await new Promise<void>((resolve) => {
       this.startTimer = setTimeout(resolve, START_DELAY_MS);
     });
@@ -114,6 +140,31 @@ export class SplashController extends BaseController {
     } catch (error) {
       log.debug('Start stopped:', error);
       this._offerRetry(() => this._appLoadingOnSplash());
+    }
+  }
+
+  /**
+   * Fetches the code of the screens the start will lead to, as `appLoading` will decide after the
+   * pause: the home screen and the HTTP client for a signed-in member; the sign-in screen and its
+   * SDK for one who has seen the onboarding pages; else the onboarding pages and the sign-in
+   * screen after them; and the typeface for all of them. A failure here only means that the
+   * screen fetches its code when shown.
+   */
+  private async _preloadNext(): Promise<void> {
+    try {
+      this.preloads.faces();
+      if (await this.session.hasStoredSession()) {
+        this.preloads.requests();
+        this.preloads.route('/main_screen');
+      } else if (await this.session.hasFinishedOnboarding()) {
+        this.preloads.route('/login_screen');
+        this.preloads.signIn();
+      } else {
+        this.preloads.route('/on_boarding_screen');
+        this.preloads.route('/login_screen');
+      }
+    } catch (error) {
+      log.debug('Fetching the next screens ahead failed:', error);
     }
   }
 

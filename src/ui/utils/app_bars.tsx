@@ -5,8 +5,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { VectorIcon } from '@/platform/vector';
 import { back, navigationRef } from '@/core/get/navigation';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
@@ -166,9 +166,14 @@ function ImpliedBackButton(): React.JSX.Element {
       onPress={() => back()}
       style={styles.implied}
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={argb(0xff232326)} />
-      </Svg>
+      <VectorIcon
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        paths={[
+          { d: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', fill: argb(0xff232326) },
+        ]}
+      />
     </Pressable>
   );
 }

@@ -4,8 +4,8 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { VectorIcon } from '@/platform/vector';
 import { useObservable, type ObservableValue } from '@/core/ui/observable_value';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
 import { argb } from '@/resources/color';
@@ -96,9 +96,12 @@ export function CountryCodePicker({
         style={styles.dropDown}
       >
         <Flag imageAsset={country.imageAsset} />
-        <Svg width={18} height={18} viewBox="0 0 24 24">
-          <Path d="M7 10l5 5 5-5z" fill={argb(0xff8d8d8e)} />
-        </Svg>
+        <VectorIcon
+          width={18}
+          height={18}
+          viewBox="0 0 24 24"
+          paths={[{ d: 'M7 10l5 5 5-5z', fill: argb(0xff8d8d8e) }]}
+        />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
 /** The countdown to the next code and the button that asks for it once the countdown has run out. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { VectorIcon } from '@/platform/vector';
 import { argb } from '@/resources/color';
 import { baseStyle, whiteGreyStyleBlack } from '@/resources/styles';
 import type { LoginController } from '@/ui/login/login_controller';
@@ -13,16 +13,21 @@ const WAITING = { background: 0xffd6d9df, content: 0xff8d8d8e };
 
 function RefreshIcon({ color }: { color: number }): React.JSX.Element {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M19 12a7 7 0 1 1-2.05-4.95"
-        fill="none"
-        stroke={argb(color)}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
-      <Path d="M19.5 3.5v5h-5z" fill={argb(color)} />
-    </Svg>
+    <VectorIcon
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      paths={[
+        {
+          d: 'M19 12a7 7 0 1 1-2.05-4.95',
+          fill: 'none',
+          stroke: argb(color),
+          strokeWidth: 2.4,
+          strokeLinecap: 'round',
+        },
+        { d: 'M19.5 3.5v5h-5z', fill: argb(color) },
+      ]}
+    />
   );
 }
 

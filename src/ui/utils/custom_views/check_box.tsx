@@ -1,8 +1,8 @@
 /** A square tick box: ticked in the accent colour, otherwise outlined in `offColor`. */
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { VectorIcon } from '@/platform/vector';
 import { argb } from '@/resources/color';
 import { AppColors } from '@/resources/styles';
 
@@ -71,16 +71,21 @@ export function CheckBox({
       ]}
     >
       {value ? (
-        <Svg width={size - 6} height={size - 6} viewBox="0 0 24 24">
-          <Path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth={3}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Svg>
+        <VectorIcon
+          width={size - 6}
+          height={size - 6}
+          viewBox="0 0 24 24"
+          paths={[
+            {
+              d: 'M5 12.5l4.5 4.5L19 7.5',
+              fill: 'none',
+              stroke: '#FFFFFF',
+              strokeWidth: 3,
+              strokeLinecap: 'round',
+              strokeLinejoin: 'round',
+            },
+          ]}
+        />
       ) : null}
     </Pressable>
   );
