@@ -56,7 +56,7 @@ describe('scanBarcode', () => {
       {
         checkPermissionsCamera: async () => true,
         againPermissionIos: settings,
-        isIos: () => true,
+        os: () => 'ios',
         openScanner: async () => scanned('1Z999AA10123456784', 'code128'),
         ...steps,
       },
@@ -117,19 +117,23 @@ describe('scanBarcode', () => {
   });
 
   it.each([
-    ['iOS', true, 1],
-    ['Android', false, 0],
-  ])('on %s a refused camera offers the settings %p time(s) and scans nothing', async (_os, ios, dialogs) => {
-    const openScanner = jest.fn();
-    const { controller, opened, settings } = setup({
-      checkPermissionsCamera: async () => false,
-      isIos: () => ios,
-      openScanner,
-    });
-    await controller.scanBarcode(photo('parcel'), photo('label'));
-    expect(settings).toHaveBeenCalledTimes(dialogs);
-    expect(openScanner).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
-    expect(messages).toEqual([]);
-  });
+    ['ios', 1, []],
+    ['android', 0, []],
+    ['web', 0, [SCAN_FAILED_MESSAGE]],
+  ] as const)(
+    'on %s a refused camera offers the settings %p time(s), shows %p and scans nothing',
+    async (os, dialogs, shown) => {
+      const openScanner = jest.fn();
+      const { controller, opened, settings } = setup({
+        checkPermissionsCamera: async () => false,
+        os: () => os,
+        openScanner,
+      });
+      await controller.scanBarcode(photo('parcel'), photo('label'));
+      expect(settings).toHaveBeenCalledTimes(dialogs);
+      expect(openScanner).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
+      expect(messages).toEqual(shown);
+    },
+  );
 });
