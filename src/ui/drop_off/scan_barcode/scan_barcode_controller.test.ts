@@ -1,5 +1,5 @@
 import type { ScanResult } from '@/platform/barcode_scanner';
-import type { PickedFile } from '@/platform/camera_picker';
+import { pickedPhoto as photo } from '@/platform/camera_picker/fake';
 import type { CreateRefundScreenProps } from '@/ui/drop_off/create_refund/create_refund_screen';
 import { parcelCode } from '@/ui/drop_off/scan_barcode/parcel_code';
 import {
@@ -13,14 +13,6 @@ jest.mock('@/ui/drop_off/create_refund/create_refund_screen', () => ({ CreateRef
 jest.mock('@/ui/drop_off/scan_barcode/barcode_scanner_screen', () => ({ openScanner: jest.fn() }));
 
 const scanned = (rawContent: string, format: string): ScanResult => ({ type: 'scanned', rawContent, format });
-const photo = (name: string): PickedFile => ({
-  uri: `file:///${name}.jpg`,
-  name,
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-});
-
 describe('the parcel code of a scan', () => {
   const eighteen = 'ABCDEFGHIJKLMNOPQR';
   it.each([
