@@ -144,7 +144,6 @@ describe('the entry point of a refused release build', () => {
       }));
       jest.doMock('@/settings', () => ({
         ...jest.requireActual<object>('@/settings'),
-        insecureAddresses: () => [refusal],
         startRefusals: () => [refusal],
       }));
       require('../index');
