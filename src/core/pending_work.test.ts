@@ -44,6 +44,25 @@ describe('PendingWork', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'holds a task while its caller runs the first try; a retry meanwhile shares it (first try done: %p)',
+    async (done, heldAfter) => {
+      const work = new PendingWork<number>();
+      let finish: (answer: boolean) => void = () => undefined;
+      const held = task([true]);
+      const first = work.hold('plan:2', held, new Promise<boolean>((resolve) => (finish = resolve)));
+      expect(work.has('plan:2')).toBe(true);
+      const retried = work.retry('plan:2');
+      finish(done);
+      await expect(Promise.all([first, retried])).resolves.toEqual([!heldAfter, !heldAfter]);
+      expect(held.retry).not.toHaveBeenCalled();
+      expect(work.has('plan:2')).toBe(heldAfter);
+    },
+  );
+
   it('keeps a newer task added under the key while an older one was being tried', async () => {
     const work = new PendingWork<number>();
     let finish: (done: boolean) => void = () => undefined;

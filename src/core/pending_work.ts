@@ -56,14 +56,27 @@ export class PendingWork<R> {
     }
   }
 
+  /**
+   * Holds a task whose first try the caller is running now: the key is held from this moment, so a
+   * screen opened meanwhile offers nothing twice, and a retry meanwhile shares that try. Resolves
+   * as `retry` does.
+   */
+  hold(key: string, task: PendingTask<R>, firstTry: Promise<boolean>): Promise<boolean> {
+    this.add(key, task);
+    return this.track(key, task, firstTry);
+  }
+
   /** Tries the task held under the key once more; true when nothing is pending there afterwards. */
   retry(key: string): Promise<boolean> {
     const task = this.tasks.get(key);
     if (task === undefined) return Promise.resolve(true);
     const running = this.running.get(key);
     if (running !== undefined) return running;
-    const run = task
-      .retry()
+    return this.track(key, task, task.retry());
+  }
+
+  private track(key: string, task: PendingTask<R>, attempt: Promise<boolean>): Promise<boolean> {
+    const run = attempt
       .catch((error: unknown) => {
         log.debug(`Pending work "${key}" failed again:`, error);
         return false;

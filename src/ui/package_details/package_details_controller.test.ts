@@ -336,6 +336,47 @@ describe('PackageDetailsController payment', () => {
     expect(controller.amountToPay).toBe(0);
   });
 
+  it.each([
+    ['the payment is read back', 'retrievePaymentIntent'],
+    ['the taken charge is booked', 'updatePaymentIntent'],
+  ] as const)(
+    'left while %s: the page opened again offers no second charge and waits for that payment',
+    async (_step, slow) => {
+      const { controller, deps } = await loaded();
+      deps.bookOnUpdate = 400;
+      // The first call of the slow step hangs until the member has left and come back.
+      const mock = (
+        slow === 'retrievePaymentIntent'
+          ? deps.provider.retrievePaymentIntent
+          : deps.stripe.updatePaymentIntent
+      ) as jest.Mock;
+      const answerNormally = mock.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
+      let release: () => void = () => undefined;
+      mock.mockImplementationOnce(
+        (...args: unknown[]) =>
+          new Promise((resolve) => {
+            release = () => resolve(answerNormally(...args));
+          }),
+      );
+      const paying = controller.payForPackageNew();
+      await settleAll();
+      controller.onClose();
+
+      const again = new PackageDetailsController(2002, deps);
+      const reopened = again.load();
+      await settleAll();
+      expect(again.paymentPending).toBe(true);
+      await again.payForPackageNew();
+      expect(deps.calls.filter((call) => call.startsWith('create'))).toHaveLength(1);
+
+      release();
+      await Promise.all([paying, reopened]);
+      expect(deps.calls.filter((call) => call === 'update pi_1')).toHaveLength(1);
+      expect(again.paymentPending).toBe(false);
+      expect(again.amountToPay).toBe(0);
+    },
+  );
+
   it('charges nothing when nothing is left to pay', async () => {
     const { controller, deps } = await loaded({ isNeedPay: false });
     await controller.payForPackageNew();

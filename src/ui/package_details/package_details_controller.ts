@@ -23,7 +23,11 @@ import { PlacesClient } from '@/data/services/places_client';
 import { billingDetailsOf, StripePaymentSheet } from '@/ui/utils/custom_views/stripe_sheet';
 import { MERCHANT_DISPLAY_NAME } from '@/ui/utils/saved_cards';
 import { storageFeeCents } from '@/ui/package_details/package_blocks';
-import { holdParcelPayment, parcelPaymentKey } from '@/ui/package_details/parcel_payment';
+import {
+  holdParcelPayment,
+  parcelPaymentKey,
+  type HeldParcelPayment,
+} from '@/ui/package_details/parcel_payment';
 import {
   PAYMENT_BEING_CONFIRMED,
   PAYMENT_TRIES,
@@ -297,31 +301,45 @@ export class PackageDetailsController extends BaseController {
       billingDetailsOf(user),
     );
     await this.deps.sheet.presentPaymentIntentSheet();
+    // From here the money may have been taken: the payment is held until it is known, so that a
+    // page of this parcel opened while this one is still reading it back offers no second charge.
+    const held: HeldParcelPayment = {
+      orderId: this.orderId,
+      paymentIntentId,
+      clientSecret,
+      paidBefore,
+      amount,
+      paid: false,
+    };
+    const settling = this.settlePayment(held);
+    await holdParcelPayment(
+      held,
+      this.deps,
+      settling.then((state) => state === 'notPaid' || state === 'recorded'),
+    );
+    const state = await settling;
+    if (state === 'notPaid') await this.cancelPaymentIntent(paymentIntentId);
+    else if (state === 'unknown') this.showMessage(PAYMENT_BEING_CONFIRMED);
+    else if (state === 'notRecorded') this.showMessage(PAYMENT_NOT_RECORDED);
+  }
+
+  /** Reads the payment back and books it when it was taken; a few tries of each. */
+  private async settlePayment(
+    held: HeldParcelPayment,
+  ): Promise<'notPaid' | 'unknown' | 'recorded' | 'notRecorded'> {
     const outcome = await readPaymentOutcome(
       this.deps.provider,
-      clientSecret,
+      held.clientSecret,
       PAYMENT_TRIES,
       this.deps.pause,
     );
-    if (outcome === 'notPaid') {
-      await this.cancelPaymentIntent(paymentIntentId);
-      return;
-    }
-    const held = { orderId: this.orderId, paymentIntentId, clientSecret, paidBefore, amount };
-    if (outcome === 'unknown') {
-      // The money may have been taken: no second charge until the backend or the provider knows.
-      holdParcelPayment({ ...held, paid: false }, this.deps);
-      this.showMessage(PAYMENT_BEING_CONFIRMED);
-      return;
-    }
+    if (outcome !== 'paid') return outcome;
+    held.paid = true;
     const recorded = await tryTimes(PAYMENT_TRIES, this.deps.pause, 'Recording the payment', async () => {
-      await this.updatePaymentIntent(paymentIntentId);
+      await this.updatePaymentIntent(held.paymentIntentId);
       return true;
     });
-    if (!recorded) {
-      holdParcelPayment({ ...held, paid: true }, this.deps);
-      this.showMessage(PAYMENT_NOT_RECORDED);
-    }
+    return recorded ? 'recorded' : 'notRecorded';
   }
 
   /**

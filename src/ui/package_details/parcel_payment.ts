@@ -6,8 +6,10 @@
  */
 import type { CoreAppController } from '@/CoreAppController';
 import { log } from '@/core/log';
+import type { PendingTask } from '@/core/pending_work';
 import type { StripeService } from '@/data/services/stripe_service';
 import { valueAt } from '@/domain/json_path';
+import type { UserResponse } from '@/domain/user_response';
 import { noPause, readPaymentOutcome, type IntentReader } from '@/ui/utils/payment_outcome';
 
 export function parcelPaymentKey(orderId: number): string {
@@ -43,9 +45,17 @@ async function paidSumShows(held: HeldParcelPayment, services: ParcelPaymentServ
   }
 }
 
-export function holdParcelPayment(payment: HeldParcelPayment, services: ParcelPaymentServices): void {
-  const held = { ...payment };
-  services.core.pending.add(parcelPaymentKey(held.orderId), {
+/**
+ * Holds the payment from the moment its sheet closed, while the page runs its own first try
+ * (`firstTry`, which marks it paid once the provider says so): a page of the parcel opened meanwhile
+ * offers no "Pay", and a home load waits for that try. True when nothing is held afterwards.
+ */
+export function holdParcelPayment(
+  held: HeldParcelPayment,
+  services: ParcelPaymentServices,
+  firstTry: Promise<boolean>,
+): Promise<boolean> {
+  const task: PendingTask<UserResponse> = {
     retry: async () => {
       if (await paidSumShows(held, services)) return true;
       if (!held.paid) {
@@ -63,5 +73,6 @@ export function holdParcelPayment(payment: HeldParcelPayment, services: ParcelPa
       await services.stripe.updatePaymentIntent(held.paymentIntentId);
       return true;
     },
-  });
+  };
+  return services.core.pending.hold(parcelPaymentKey(held.orderId), task, firstTry);
 }
