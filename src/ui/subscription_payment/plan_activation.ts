@@ -5,6 +5,7 @@
  */
 import type { CoreAppController } from '@/CoreAppController';
 import { log } from '@/core/log';
+import type { PendingTask } from '@/core/pending_work';
 import { enqueueToast } from '@/core/ui/toast';
 import type { ConfigService } from '@/data/services/config_service';
 import { reloadMember } from '@/data/services/stored_member';
@@ -69,10 +70,17 @@ export async function activateOnce(
   return user?.subscription !== null && user?.subscription !== undefined;
 }
 
-/** Holds the activation for the home loads; a member reloaded with a plan drops it. */
-export function holdActivation(activation: PlanActivation, services: ActivationServices): void {
-  const held = { ...activation };
-  services.core.pending.add(activationKey(held.planId), {
+/**
+ * Holds the activation from the moment the payment sheet closed, while the checkout runs its own
+ * first try (`firstTry`, which marks it paid once the provider says so), and then for the home
+ * loads; a member reloaded with a plan drops it. True when nothing is held afterwards.
+ */
+export function holdActivation(
+  held: PlanActivation,
+  services: ActivationServices,
+  firstTry: Promise<boolean>,
+): Promise<boolean> {
+  const task: PendingTask<UserResponse> = {
     doneIn: (user) => user.subscription !== null,
     retry: async () => {
       if (!held.paid) {
@@ -89,5 +97,6 @@ export function holdActivation(activation: PlanActivation, services: ActivationS
       void enqueueToast(SUBSCRIPTION_ACTIVE, 'light');
       return true;
     },
-  });
+  };
+  return services.core.pending.hold(activationKey(held.planId), task, firstTry);
 }

@@ -305,6 +305,49 @@ describe('PAY', () => {
     },
   );
 
+  it.each([
+    ['the payment is read back', 'read'],
+    ['the plan is activated', 'activate'],
+  ] as const)(
+    'left while %s: a checkout of that plan opened meanwhile offers no second payment',
+    async (_step, slow) => {
+      const { controller, config, intents, core, openHome } = await setup();
+      config.subscribeToPlan.mockResolvedValue(incomplete);
+      // The first call of the slow step hangs until the member has left and come back.
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      if (slow === 'read') {
+        intents.retrievePaymentIntent.mockImplementationOnce(async () => {
+          await gate;
+          return { id: 'pi_1', status: 'succeeded', amount: 999 };
+        });
+      } else {
+        config.updateSubscriptionData.mockImplementationOnce(async () => {
+          await gate;
+          return withStatus('active');
+        });
+      }
+      readyToPay(controller);
+      const paying = controller.subscribeToPlan();
+      await settle();
+      controller.onClose();
+
+      const again = await setup({ core });
+      readyToPay(again.controller);
+      expect(again.controller.canPay).toBe(false);
+      await again.controller.subscribeToPlan();
+      expect(config.subscribeToPlan).toHaveBeenCalledTimes(1);
+      // A home load meanwhile sends no activation of its own: it waits for the one on its way.
+      const homeLoad = core.pending.retryAll();
+
+      release();
+      await Promise.all([paying, homeLoad]);
+      expect(config.updateSubscriptionData).toHaveBeenCalledTimes(1);
+      expect(core.pending.size).toBe(0);
+      expect(openHome).not.toHaveBeenCalled();
+    },
+  );
+
   it('a second try of the activation that succeeds opens the home screen, with nothing held', async () => {
     const { controller, config, openHome, core, users } = await setup();
     config.subscribeToPlan.mockResolvedValue(incomplete);

@@ -227,40 +227,54 @@ export class SubscriptionPaymentController extends SavedCardsController {
       billingDetailsOf(this.coreAppController.user),
     );
     await this.sheet.presentPaymentIntentSheet();
-    const outcome = await readPaymentOutcome(this.intents, clientSecret, PAYMENT_TRIES, this.pause);
-    // Not paid: the sheet has said so.
-    if (outcome === 'notPaid') return false;
+    // From here the money may have been taken: the plan is held until its payment is known, so that
+    // a checkout of it opened while this one still reads the payment back or activates the plan
+    // offers no second payment.
     const activation: PlanActivation = {
       planId: this.planId,
       oneTime: !this.oneTime,
       subscriptionId,
       clientSecret,
-      paid: outcome === 'paid',
+      paid: false,
     };
-    if (outcome === 'unknown') {
-      this.hold(activation, PAYMENT_BEING_CONFIRMED);
+    const settling = this.settlePayment(activation);
+    await holdActivation(
+      activation,
+      this.activationServices,
+      settling.then((state) => state === 'notPaid' || state === 'active'),
+    );
+    const state = await settling;
+    // Not paid: the sheet has said so.
+    if (state === 'notPaid') return false;
+    if (state === 'unknown') {
+      void enqueueToast(PAYMENT_BEING_CONFIRMED, 'light');
       return false;
     }
-    return this.activatePaidPlan(activation);
-  }
-
-  /**
-   * The money is taken: the backend is asked to activate the plan, a few times with a pause. When
-   * it still has not (or the member does not carry the plan yet), the activation is held for the
-   * home loads and the member hears that it is on its way.
-   */
-  private async activatePaidPlan(activation: PlanActivation): Promise<boolean> {
-    const active = await tryTimes(PAYMENT_TRIES, this.pause, 'Activating the plan', () =>
-      activateOnce(activation, this.activationServices),
-    );
-    if (active) return true;
-    this.hold(activation, PAYMENT_RECEIVED);
+    if (state === 'active') return true;
+    // Taken, and the activation held for the home loads.
+    void enqueueToast(PAYMENT_RECEIVED, 'light');
     return false;
   }
 
-  private hold(activation: PlanActivation, message: string): void {
-    holdActivation(activation, this.activationServices);
-    void enqueueToast(message, 'light');
+  /**
+   * Reads the payment back; once it is taken the backend is asked to activate the plan, a few times
+   * with a pause. Whatever is not settled stays held for the home loads.
+   */
+  private async settlePayment(
+    activation: PlanActivation,
+  ): Promise<'notPaid' | 'unknown' | 'active' | 'notActive'> {
+    const outcome = await readPaymentOutcome(
+      this.intents,
+      activation.clientSecret,
+      PAYMENT_TRIES,
+      this.pause,
+    );
+    if (outcome !== 'paid') return outcome;
+    activation.paid = true;
+    const active = await tryTimes(PAYMENT_TRIES, this.pause, 'Activating the plan', () =>
+      activateOnce(activation, this.activationServices),
+    );
+    return active ? 'active' : 'notActive';
   }
 
   private get activationServices(): ActivationServices {
