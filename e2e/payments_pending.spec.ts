@@ -133,11 +133,14 @@ test('a parcel fee whose read-back fails keeps Pay off until the reopened page b
     await route.abort('connectionreset');
   });
   await sheet.getByText('Pay $4.00').click();
-  await expect(page.getByText(BEING_CONFIRMED).first()).toBeVisible();
+  // Held from the moment the sheet closed: the note stands in for Pay while the page reads back.
   await expect(page.getByTestId('payment-pending')).toBeVisible();
+  await expect.poll(() => reads).toBe(3);
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  // The toast beside the note.
+  await expect(page.getByText(BEING_CONFIRMED)).toHaveCount(2);
   await expect(page.getByText('Pay 4.00 USD')).toHaveCount(0);
   await expect(page.getByText('Payment process failed')).toHaveCount(0);
-  expect(reads).toBe(3);
   await expect(page.getByText(BEING_CONFIRMED)).toHaveCount(1, { timeout: 10_000 });
   await shots(page, 'parcel-payment-waiting', 'payment-pending');
 
