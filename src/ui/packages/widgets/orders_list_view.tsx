@@ -39,8 +39,11 @@ export interface OrdersListViewProps {
 const keyOf = (order: OrderResponse, index: number): string =>
   order.id === null ? `index-${index}` : String(order.id);
 
-function renderCard(order: OrderResponse): React.ReactElement {
-  return <PackageItem order={order} onTap={() => openPackageDetails(order.id)} />;
+const openCard = (order: OrderResponse): void => openPackageDetails(order.id);
+
+/** A parcel's row; the same parcel gives a row that needs no redraw. */
+export function renderCard(order: OrderResponse): React.ReactElement {
+  return <PackageItem order={order} onTap={openCard} />;
 }
 
 /** A list of cards, or its empty view with the list's own text. */

@@ -5,6 +5,7 @@ import React from 'react';
 import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import { OrderResponse } from '@/domain/order_response';
+import { renderCard } from '@/ui/packages/widgets/orders_list_view';
 import { PackageItem } from '@/ui/packages/widgets/package_item';
 
 const tracker = {
@@ -50,6 +51,33 @@ it('runs its tap action, and is not pressable without one', () => {
   const { rerender } = render(<PackageItem order={order} onTap={onTap} />);
   fireEvent.press(screen.getByTestId('package-item'));
   expect(onTap).toHaveBeenCalledTimes(1);
+  expect(onTap).toHaveBeenCalledWith(order);
   rerender(<PackageItem order={order} />);
   expect(screen.getByTestId('package-item')).toBeDisabled();
+});
+
+it('is not drawn again when the list draws the same parcel again (a page arrived, the spinner came)', () => {
+  const order = OrderResponse.fromJson({ id: 7, packageId: '1Z999' });
+  let reads = 0;
+  Object.defineProperty(order, 'packageId', {
+    get: () => {
+      reads += 1;
+      return '1Z999';
+    },
+  });
+  function List({ redraw }: { redraw: number }) {
+    return (
+      <>
+        {[order].map((o) => React.cloneElement(renderCard(o), { key: `${o.id}` }))}
+        {redraw > 0 ? null : null}
+      </>
+    );
+  }
+  const { rerender } = render(<List redraw={0} />);
+  const drawn = reads;
+  expect(drawn).toBeGreaterThan(0);
+  rerender(<List redraw={1} />);
+  rerender(<List redraw={2} />);
+  expect(reads).toBe(drawn);
+  expect(screen.getByText('# 1Z999')).toBeTruthy();
 });

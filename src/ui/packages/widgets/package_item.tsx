@@ -43,18 +43,22 @@ function TrackingLines({ order }: { order: OrderResponse }): React.JSX.Element |
   );
 }
 
+/**
+ * Drawn again only when its parcel or its action changes: a long list redraws its rows on screen
+ * at every page that arrives, so the action is one function for all rows, given the parcel.
+ */
 export const PackageItem = memo(function PackageItem({
   order,
   onTap,
 }: {
   order: OrderResponse;
-  onTap?: () => void;
+  onTap?: (order: OrderResponse) => void;
 }): React.JSX.Element {
   return (
     <Pressable
       testID="package-item"
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={onTap && (() => onTap(order))}
       disabled={onTap === undefined}
       style={styles.card}
     >
