@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,13 +20,25 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, comments: false },
 };
+
+// react-native-qrcode-svg imports its logo view whether or not a code has a logo, and on the device
+// that view pulls in react-native-svg's CSS parser; no code of the app has a logo, so the device
+// builds take a stand-in that fails loudly if one ever does.
+const qrCodeIndex = /react-native-qrcode-svg[\\/]src[\\/]index\.js$/;
+const qrCodeLogo = path.join(__dirname, 'metro', 'qr_code_logo.js');
+const resolveBase = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === './LogoSVG' && qrCodeIndex.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: qrCodeLogo };
+  }
+  return (resolveBase ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;
 
 // `npm run bench:lists` builds the app once per list library it compares: BENCH_LIST_VARIANT swaps
 // the long-list frame for one of the forms in scripts/bench_lists/. Unset in every other build.
 const benchListVariant = process.env.BENCH_LIST_VARIANT;
 if (benchListVariant) {
-  const path = require('node:path');
   const variantFile = path.join(
     __dirname,
     'scripts',

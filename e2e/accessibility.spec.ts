@@ -65,6 +65,8 @@ test('the first run: onboarding, the phone step and the code step, by keyboard',
   await expect(page.getByTestId('next-button')).toBeEnabled();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Personal data')).toBeVisible();
+  await expect(page.getByTestId('field-First name')).toBeVisible();
+  await expectAccessible(page, 'personal data');
 });
 
 test('the demo member: home, parcels, details, map, panel, addresses, menu and account', async ({ page }) => {
@@ -102,6 +104,12 @@ test('the demo member: home, parcels, details, map, panel, addresses, menu and a
   await expect(page.getByText('Holdira Locker Midtown')).toBeVisible();
   await expect(page.getByTestId(/^pick-up-photo-\d$/)).toHaveCount(4);
   await expectAccessible(page, 'parcel addresses');
+  await page.getByTestId('pick-up-photo-1').click();
+  const viewer = page.getByTestId('photo-details-screen');
+  await expect(viewer.getByTestId('photo-details-photo-1').getByTestId('progress-spinner')).toHaveCount(0);
+  await expectAccessible(page, 'photo viewer');
+  await viewer.getByTestId('app-bar-back').click();
+  await expect(viewer).toHaveCount(0);
   await page.getByTestId('my-parcel-addresses-screen').getByTestId('app-bar-back').click();
 
   await page.getByText('Quick access', { exact: true }).click();
@@ -110,6 +118,8 @@ test('the demo member: home, parcels, details, map, panel, addresses, menu and a
   await page.getByTestId('quick-access-qr-screen').getByTestId('app-bar-back').click();
 
   await page.getByTestId('main-days-left').click();
+  await expect(page.getByTestId('plan-Premium-active')).toBeVisible();
+  await expectAccessible(page, 'plans');
   await page.getByTestId('plan-Premium-manage').click();
   const mine = page.getByTestId('my-subscription-screen');
   await expect(mine.getByTestId('subscription-status')).toHaveText('Status: Active');
@@ -133,6 +143,10 @@ test('the demo member: home, parcels, details, map, panel, addresses, menu and a
   await page.getByTestId('menu-account').click();
   await expect(page.getByTestId('account-First name')).toHaveValue('Alex');
   await expectAccessible(page, 'My account');
+  await page.getByRole('button', { name: 'Billing address' }).click();
+  await expect(page.getByTestId('field-Address')).not.toHaveValue('');
+  await expectAccessible(page, 'billing details');
+  await page.getByTestId('billing-details-screen').getByTestId('app-bar-back').click();
   await page.getByText('My card', { exact: true }).click();
   await expect(page.getByTestId(/^saved-card-select-/).first()).toBeVisible();
   await expectAccessible(page, 'My cards');
@@ -183,6 +197,7 @@ test.describe('with a camera', () => {
     await expect(page.getByText('Hello, Sam Rivera!')).toBeVisible();
 
     await takeBothPhotos(page);
+    await expectAccessible(page, 'drop-off scan step');
     await page.getByTestId('scan-button').click();
     await expect(page.getByText('Create refund')).toBeVisible();
     await expect(page.getByTestId('field-First name')).toHaveValue('Sam');

@@ -185,3 +185,23 @@ test('a member whose point is paused is told so and nothing is sent', async ({ p
   );
   expect(sent).toEqual([]);
 });
+
+test('a parcel list that fails to load says so and "Try again" loads it, in the browser too', async ({
+  page,
+  request,
+}) => {
+  const member = '5550100005';
+  await signInMember(page, member);
+  await request.post(`${e2eUrls.backend}/dev/fail`, {
+    data: { path: '/api/v3/order/orders-by-user/*', status: 500, count: 1, phone: `+1${member}` },
+  });
+  await openPackages(page);
+  await expect(page.getByText('Your parcels could not be loaded.')).toBeVisible();
+  await expect(page.getByText('No packages created')).toHaveCount(0);
+  await shot(page, 'packages-failed');
+  await page.setViewportSize(SMALL_PHONE);
+  await shot(page, 'packages-failed-320');
+  await page.getByText('Try again', { exact: true }).click();
+  await expect(page.getByText('Your parcels could not be loaded.')).toHaveCount(0);
+  await expect(page.getByTestId('packages-list')).toBeVisible();
+});

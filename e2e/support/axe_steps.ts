@@ -76,7 +76,12 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
   within('subscription-payment-screen', GREY, PAGE, 'the terms sentence'),
   within('subscription-payment-screen', BLUE, PAGE, '"Privacy Policy", "Terms of Service"'),
   within('take-parcel-photo-screen', GREY, PAGE, '"Sample photo:"'),
-  within('create-refund-screen', '#bdbdbd', WHITE, 'the field labels of the refund form'),
+  within('field-item-', '#bdbdbd', WHITE, 'the labels of the form fields (personal data, billing, refund)'),
+  within('subscription-screen', '#adb3bc', PAGE, '"Not issued" of a plan the member does not have'),
+  within('subscription-screen', GREY, PAGE, 'the period of an unselected plan'),
+  within('subscription-screen', GREY, WHITE, 'the period of the selected plan'),
+  within('subscription-screen', WHITE, GREEN_BADGE, '"Active now"'),
+  within('plan-label', WHITE, BLUE, 'the Premium Plus name on its label'),
 ];
 
 interface ContrastData {

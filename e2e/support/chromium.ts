@@ -48,3 +48,12 @@ export const fakeCameraLaunchOptions = {
     `--use-file-for-fake-video-capture=${path.join(__dirname, '..', 'fixtures', 'parcel_label.y4m')}`,
   ],
 } satisfies LaunchOptions;
+
+/**
+ * Chromium with a camera attached (its own test pattern) and no answer given for the member: the
+ * page's request for the camera is refused.
+ */
+export const refusedCameraLaunchOptions = {
+  ...chromiumLaunchOptions,
+  args: [...chromiumLaunchOptions.args, '--use-fake-device-for-media-stream'],
+} satisfies LaunchOptions;

@@ -8,6 +8,10 @@ import { settings } from '@/settings';
 
 import { StoreVersionService } from './store_version_service';
 
+// Jest resolves modules as for iOS, whose form has no Play Store reader; the Android lookups
+// here read the page with Android's.
+jest.mock('@/platform/store_page', () => jest.requireActual('@/platform/store_page/index.native'));
+
 const APP_ID = 'com.holdira.member';
 
 interface StoreAnswer {

@@ -142,6 +142,16 @@ describe('the delete-account key', () => {
 });
 
 describe('updateUserStripeDetails', () => {
+  // A 200 answer counts as done whatever its body; the member reload after the save shows the rest.
+  it.each([
+    ['an unreadable body', { success: 'maybe', data: 7 }],
+    ['an empty body', {}],
+    ['a list', [1, 2]],
+  ])('takes a 200 answer with %s as done', async (_case, json) => {
+    harness.answer({ status: 200, json });
+    await expect(service.updateUserStripeDetails()).resolves.toBe(true);
+  });
+
   it('fails with its own message on a completed status other than 200', async () => {
     harness.answer({ status: 201, json: {} });
     const error = await rejectionOf(service.updateUserStripeDetails());

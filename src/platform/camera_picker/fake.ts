@@ -10,3 +10,12 @@ export async function takePhoto(): Promise<PickedFile | null> {
   fakeCameraPicker.calls++;
   return fakeCameraPicker.next;
 }
+
+/** A small JPEG photo as the picker gives it, named for what it shows. */
+export const pickedPhoto = (name: string): PickedFile => ({
+  uri: `file:///${name}.jpg`,
+  name,
+  mimeType: 'image/jpeg',
+  width: 1,
+  height: 1,
+});

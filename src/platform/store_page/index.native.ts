@@ -1,4 +1,4 @@
-/** On the device the Play Store page is parsed with node-html-parser (there is no DOM). */
+/** On Android the Play Store page is parsed with node-html-parser (there is no DOM). */
 import { parse } from 'node-html-parser';
 
 import { NO_CURRENT_VERSION, NO_VERSION_VALUE, type ReadPlayStoreVersion } from './types';

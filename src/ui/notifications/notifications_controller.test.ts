@@ -81,6 +81,51 @@ describe('NotificationsController paging', () => {
   });
 });
 
+describe('NotificationsController failed pages', () => {
+  it('a failed further page counts as empty and the next scroll asks for it again', async () => {
+    const { controller, service } = setup(40);
+    await controller.loadFromStart();
+    service.getNotifications.mockRejectedValueOnce(new Error('offline'));
+    controller.onScrollEnd();
+    await settle();
+    expect(toasts).toEqual(['Unexpected error']);
+    expect(controller.notifications).toHaveLength(15);
+    expect(controller.isBottom).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    controller.onScrollEnd();
+    await settle();
+    expect(controller.notifications.map((n) => n.id)).toEqual(notices(30).map((n) => n.id));
+    expect(service.getNotifications.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]);
+  });
+
+  it('a failed first page of a range keeps the rows shown and paging open; choosing it again loads it', async () => {
+    const { controller, service } = setup(40);
+    await controller.loadFromStart();
+    const range = { start: new Date(2026, 2, 5), end: new Date(2026, 3, 12) };
+    service.getNotificationsByUserAndDateRange.mockRejectedValueOnce(new Error('offline'));
+    await controller.pickDateRange(range);
+    expect(controller.notifications).toHaveLength(15);
+    expect(controller.isBottom).toBe(false);
+    expect(controller.dateRange).toEqual(range);
+
+    // A scroll asks for the range's first page again, which replaces the rows.
+    service.getNotificationsByUserAndDateRange.mockResolvedValueOnce(notices(3, 100));
+    controller.onScrollEnd();
+    await settle();
+    expect(controller.notifications.map((n) => n.id)).toEqual([100, 101, 102]);
+    expect(controller.isBottom).toBe(true);
+
+    service.getNotificationsByUserAndDateRange.mockRejectedValueOnce(new Error('offline'));
+    await controller.pickDateRange(range);
+    expect(controller.notifications.map((n) => n.id)).toEqual([100, 101, 102]);
+    await controller.pickDateRange(range);
+    expect(controller.notifications).toHaveLength(15);
+    expect(service.getNotificationsByUserAndDateRange.mock.calls.map((call) => call[3])).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+});
+
 describe('NotificationsController date range', () => {
   it('sends the whole last day, also for a range picked backwards', async () => {
     const { controller, service } = setup();

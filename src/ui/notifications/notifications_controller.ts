@@ -47,6 +47,8 @@ export function orderedRange(range: DateRange): DateRange {
   return range.end.getTime() < range.start.getTime() ? { start: range.end, end: range.start } : range;
 }
 
+const FAILED = 'failed';
+
 export class NotificationsController extends BaseController {
   dateRange: DateRange | null = null;
   page = 0;
@@ -56,6 +58,8 @@ export class NotificationsController extends BaseController {
   private _notifications: NotificationResponse[] = [];
   /** Bumped by every new query; answers of an earlier one are dropped. */
   private query = 0;
+  /** The current query's first page failed: the list shows what it had, and a scroll asks again. */
+  private firstPagePending = false;
 
   constructor(
     private readonly notificationsService: NoticesSource = locator.get(NotificationsService),
@@ -110,6 +114,7 @@ export class NotificationsController extends BaseController {
     this.page = 0;
     this._isBottom = false;
     this._isLoading = false;
+    this.firstPagePending = false;
     return this.query;
   }
 
@@ -127,7 +132,8 @@ export class NotificationsController extends BaseController {
       this.numberNotifications = count ?? 0;
       const page = await this.fetchPage(query, 0);
       if (page === null) return;
-      this.notifications = [...this.notifications, ...page];
+      this.firstPagePending = page === FAILED;
+      if (page !== FAILED) this.notifications = [...this.notifications, ...page];
       await this.notificationsService.setNotificationsWasRead(userId);
     } catch (error) {
       if (query === this.query) this.handleError(error);
@@ -146,7 +152,10 @@ export class NotificationsController extends BaseController {
     this.dateRange = orderedRange(range);
     this.update();
     const page = await this.fetchPage(query, 0);
-    if (page !== null) this.notifications = page;
+    if (page === null) return;
+    // A failed range keeps the rows on screen; choosing it again, or a scroll, asks again.
+    this.firstPagePending = page === FAILED;
+    if (page !== FAILED) this.notifications = page;
   }
 
   /** The list reached its end: the next page, unless one is loading or none is left. */
@@ -156,20 +165,32 @@ export class NotificationsController extends BaseController {
     void this.loadData();
   }
 
+  /**
+   * The next page; a failed one counts as empty and is asked for again at the next scroll. While
+   * the query's first page is missing, that page comes first and replaces the rows shown.
+   */
   async loadData(): Promise<void> {
     const query = this.query;
-    this.page += 1;
-    const page = (await this.fetchPage(query, this.page)) ?? [];
-    if (query !== this.query) return;
-    this._notifications = [...this._notifications, ...page];
+    const first = this.firstPagePending;
+    const next = first ? 0 : this.page + 1;
+    const page = await this.fetchPage(query, next);
+    if (page === null || query !== this.query) return;
+    if (page !== FAILED) {
+      this.page = next;
+      this.firstPagePending = false;
+      this._notifications = first ? page : [...this._notifications, ...page];
+    }
     this.isLoading = false;
   }
 
   /**
-   * One page of the current query; null when the query was replaced meanwhile. A failure is shown
-   * and counts as an empty page.
+   * One page of the current query; null when the query was replaced meanwhile, `FAILED` after a
+   * failure, which is shown and leaves paging open.
    */
-  private async fetchPage(query: number, page: number): Promise<NotificationResponse[] | null> {
+  private async fetchPage(
+    query: number,
+    page: number,
+  ): Promise<NotificationResponse[] | typeof FAILED | null> {
     let notices: NotificationResponse[];
     try {
       const range = this.dateRange;
@@ -186,7 +207,7 @@ export class NotificationsController extends BaseController {
     } catch (error) {
       if (query !== this.query) return null;
       this.handleError(error);
-      notices = [];
+      return FAILED;
     }
     if (query !== this.query) return null;
     if (notices.length < NOTICES_PAGE_SIZE) this.isBottom = true;

@@ -1,6 +1,10 @@
+import { RecordFormatError } from '@/domain/json_reader';
+import { BoxResponse } from '@/domain/box_response';
 import { fakeSoundPlayer } from '@/platform/sound_player/fake';
+import { dropped, serverError, timeout } from '@/ui/utils/__fixtures__/payment_fixtures';
 
 import {
+  DROP_OFF_REGISTERED,
   isPlayableAddress,
   OpenSpaceController,
   SOUND_FAILED,
@@ -17,7 +21,13 @@ function setUp(args: OpenSpaceArgs, token: string | null = SOUND) {
   let closeSteps: (value: unknown) => void = () => {};
   const deps = {
     orders: { getVoiceToken: jest.fn(async () => token) },
-    points: { createDropOff: jest.fn(async () => token) },
+    points: {
+      createDropOff: jest.fn(async (): Promise<string | null> => token),
+      getLockerAvailableBoxes: jest.fn(async () => [
+        BoxResponse.fromJson({ boxId: 7, availability: 1 }),
+        BoxResponse.fromJson({ boxId: 8, availability: 0 }),
+      ]),
+    },
     player,
     openSteps: jest.fn((a: { orderId: number | null; boxId: number | null }) => {
       steps.push(a);
@@ -45,6 +55,45 @@ const dropOff: OpenSpaceArgs = {
   packageId: 'RT123',
   dropOffPhotoUrls: ['http://p/parcel.png', 'http://p/label.png'],
 };
+
+describe('a drop-off whose answer is lost', () => {
+  it.each<[string, () => Error]>([
+    ['an unreadable answer', () => new RecordFormatError('answer', 'data', 'a text', 'number')],
+    ['a time-out', () => timeout('point/drop-off')],
+    ['a dropped connection', () => dropped('point/drop-off')],
+    ['a server failure', () => serverError('point/drop-off', 500)],
+  ])('after %s the box list tells whether the locker holds it', async (_case, failure) => {
+    const held = setUp(dropOff);
+    held.deps.points.createDropOff.mockRejectedValueOnce(failure());
+    held.deps.points.getLockerAvailableBoxes.mockResolvedValueOnce([
+      BoxResponse.fromJson({ boxId: 7, availability: 0 }),
+    ]);
+    await held.controller.openLocker();
+    expect(held.deps.points.getLockerAvailableBoxes).toHaveBeenCalledTimes(1);
+    expect(held.controller.stuck).toBe(true);
+    expect(held.controller.stuckReason).toBe(DROP_OFF_REGISTERED);
+    // "Try again" asks for the same drop-off again and plays its sound.
+    await held.controller.openLocker();
+    expect(held.player.played).toEqual([SOUND]);
+
+    const free = setUp(dropOff);
+    free.deps.points.createDropOff.mockRejectedValueOnce(failure());
+    await free.controller.openLocker();
+    expect(free.controller.stuckReason).not.toBe(DROP_OFF_REGISTERED);
+    expect(free.controller.stuckReason.length).toBeGreaterThan(0);
+  });
+
+  it('a refusal (400) or a pick-up is not followed by a box list', async () => {
+    const refused = setUp(dropOff);
+    refused.deps.points.createDropOff.mockRejectedValueOnce(serverError('point/drop-off', 400));
+    await refused.controller.openLocker();
+    const pickUp = setUp({ orderId: 2002 });
+    pickUp.deps.orders.getVoiceToken.mockRejectedValueOnce(timeout());
+    await pickUp.controller.openLocker();
+    expect(refused.deps.points.getLockerAvailableBoxes).not.toHaveBeenCalled();
+    expect(pickUp.deps.points.getLockerAvailableBoxes).not.toHaveBeenCalled();
+  });
+});
 
 describe('OpenSpaceController', () => {
   it('a pick-up plays the order sound and opens one steps page per playback', async () => {

@@ -6,6 +6,7 @@
 import { BaseController } from '@/core/get/base_controller';
 import { messageForError } from '@/core/get/error_messages';
 import { log } from '@/core/log';
+import { writeOutcomeUnknown } from '@/core/network/write_outcome';
 import { OrdersService } from '@/data/services/orders_service';
 import { PointsService } from '@/data/services/points_service';
 import { locator } from '@/locator';
@@ -15,6 +16,9 @@ import type { SoundPlayer } from '@/platform/sound_player/types';
 export const SOUND_FAILED = 'The sound could not be played';
 export const SOUND_STOPPED = 'The sound was stopped';
 export const NOT_OPENED = 'The locker could not be opened';
+/** A drop-off whose answer was lost, but whose box the locker now holds for it. */
+export const DROP_OFF_REGISTERED =
+  'Your drop-off is registered, but its sound did not arrive. Tap "Try again" to play it.';
 
 /** Pick-up: the order's id. Drop-off: the parcel's tracking code, the chosen box and the two photos. */
 export type OpenSpaceArgs =
@@ -26,7 +30,7 @@ export type OpenSteps = (args: { orderId: number | null; boxId: number | null })
 
 export interface OpenSpaceDeps {
   orders: Pick<OrdersService, 'getVoiceToken'>;
-  points: Pick<PointsService, 'createDropOff'>;
+  points: Pick<PointsService, 'createDropOff' | 'getLockerAvailableBoxes'>;
   player: SoundPlayer;
   openSteps: OpenSteps;
 }
@@ -111,8 +115,9 @@ export class OpenSpaceController extends BaseController {
     } catch (error) {
       // The page itself says why (a toast would sit over its buttons).
       log.debug('No sound for the locker:', error);
+      const registered = this.isDropOff && writeOutcomeUnknown(error) && (await this.dropOffHeld());
       this.stuck = true;
-      this.stuckReason = messageForError(error) ?? NOT_OPENED;
+      this.stuckReason = registered ? DROP_OFF_REGISTERED : (messageForError(error) ?? NOT_OPENED);
       this.handleError(null);
       return;
     }
@@ -123,6 +128,20 @@ export class OpenSpaceController extends BaseController {
       return;
     }
     this.play(token, player);
+  }
+
+  /**
+   * After a drop-off whose answer was lost or unreadable: the locker's box list tells whether the
+   * chosen box now holds it (taken) or not (still free, so nothing was registered).
+   */
+  private async dropOffHeld(): Promise<boolean> {
+    try {
+      const box = (await this.points.getLockerAvailableBoxes()).find((each) => each.boxId === this.boxId);
+      return box !== undefined && box.availability !== 1;
+    } catch (error) {
+      log.debug('Reloading the boxes after the drop-off failed:', error);
+      return false;
+    }
   }
 
   play(token: string, player: SoundPlayer = this.audioPlayer): void {

@@ -340,7 +340,6 @@ export class PackageDetailsController extends BaseController {
     await this.loadLockerBox(order);
     try {
       await this.checkAmmountToPay();
-      await this.settleHeldPayment();
     } catch (error) {
       // Without the amount the page offers its new try rather than a stale "Pay".
       this.loadFailed = true;

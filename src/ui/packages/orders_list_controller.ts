@@ -31,6 +31,8 @@ export abstract class OrdersListController extends BaseController {
   searchPage = 0;
   /** The main list; replaced, never changed in place, so that views see each change. */
   packages: readonly OrderResponse[] = [];
+  /** The last start-up load failed: the empty list is no answer, and the page offers a retry. */
+  loadFailed = false;
 
   private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private _isSearch = false;
@@ -131,6 +133,7 @@ export abstract class OrdersListController extends BaseController {
     this.isBottomSearch = false;
     const orders = await this.fetchPage(0);
     if (generation !== this.listGeneration || this.closed) return;
+    this.loadFailed = orders === null;
     if (orders !== null) {
       this.packages = [...this.packages, ...orders];
       if (isLastPage(orders)) this.isBottom = true;

@@ -4,7 +4,9 @@ import React from 'react';
 import { CoreAppController } from '@/CoreAppController';
 import { toNamed } from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
+import type { HttpResponse } from '@/core/network/http_request_error';
 import { DialogHost } from '@/core/ui/dialogs/dialog_host';
+import * as toast from '@/core/ui/toast';
 import { resetDialogsForTests } from '@/core/ui/dialogs/dialog_store';
 import { SubscriptionResponse } from '@/domain/subscription_response';
 import { UserResponse } from '@/domain/user_response';
@@ -17,6 +19,9 @@ import {
   settle,
   setupIntentAnswer,
   answer,
+  dropped,
+  serverError,
+  timeout,
 } from '@/ui/utils/__fixtures__/payment_fixtures';
 
 jest.mock('@/core/get/navigation', () => ({
@@ -46,7 +51,13 @@ async function show({
   user = withAddress,
   argument = 'Premium',
   current = currentCard('pm_master'),
-}: { user?: UserResponse; argument?: string; current?: ReturnType<typeof currentCard> | null } = {}) {
+  setupIntent = async () => setupIntentAnswer,
+}: {
+  user?: UserResponse;
+  argument?: string;
+  current?: ReturnType<typeof currentCard> | null;
+  setupIntent?: () => Promise<HttpResponse>;
+} = {}) {
   const core = new CoreAppController();
   core.user = user;
   core.subscriptions.push(new SubscriptionResponse({ id: 2, title: 'Premium', price: 1999 }));
@@ -62,7 +73,7 @@ async function show({
   const controller = new SubscriptionPaymentController(
     argument,
     config,
-    { createSetupIntent: jest.fn(async () => setupIntentAnswer) },
+    { createSetupIntent: jest.fn(setupIntent) },
     { getUserAndPoint: jest.fn(async () => user) },
     core,
     fakeSheet(),
@@ -173,4 +184,25 @@ it('without an address, "ADD BILLING DETAILS" opens the billing form and the sum
   expect(navigate).toHaveBeenCalledWith('/billing_details_screen');
   expect(screen.getByTestId('billing-details')).toBeTruthy();
   expect(screen.queryByTestId('add-billing-details')).toBeNull();
+});
+
+// The set-up request failing says nothing (it is logged); the list stays and "ADD CARD" works again.
+it.each([
+  ['an error answer', () => serverError('payment/create-setup-intent')],
+  ['a time-out', () => timeout('payment/create-setup-intent')],
+  ['a dropped connection', () => dropped('payment/create-setup-intent')],
+])('"ADD CARD" after %s shows no message and can be pressed again', async (_case, failure) => {
+  const toasts = jest.spyOn(toast, 'showToast').mockResolvedValue();
+  const light = jest.spyOn(toast, 'enqueueToast').mockResolvedValue();
+  const { controller } = await show({ current: null, setupIntent: () => Promise.reject(failure()) });
+  await useBillingDetails(true);
+  await press('add-card');
+  await act(settle);
+  expect(toasts).not.toHaveBeenCalled();
+  expect(light).not.toHaveBeenCalled();
+  expect(controller.paymentMethods).toEqual([visa, master]);
+  expect(screen.getByTestId('add-card')).toBeEnabled();
+  await press('add-card');
+  await act(settle);
+  expect(controller.isAddingCard).toBe(false);
 });

@@ -172,7 +172,11 @@ describe('the parcel fee', () => {
         getOrderById: async () => OrderResponse.fromJson(orderJson({ isNeedPay: true })),
         getDeliveryDetails: async () => DeliveryDetailsResponse.fromJson({ boxFriendlyName: 'A3' }),
       },
-      places: { getPlaceDetails: async () => null, photoUrl: () => '', close: () => undefined },
+      places: {
+        getPlaceDetails: async () => ({ result: { photos: [] } }) as never,
+        photoUrl: () => '',
+        close: () => undefined,
+      },
       stripe: {
         getAllPayments: sum,
         createPaymentIntent: async () => {

@@ -4,7 +4,8 @@ import React from 'react';
 import * as navigation from '@/core/get/navigation';
 import { registry } from '@/core/get/registry';
 import * as toast from '@/core/ui/toast';
-import { CameraPermissionDenied, type PickedFile } from '@/platform/camera_picker';
+import { CameraPermissionDenied } from '@/platform/camera_picker';
+import { pickedPhoto as photo } from '@/platform/camera_picker/fake';
 import { ParcelPhotoController } from '@/ui/drop_off/add_photos/photo_preview_controllers';
 import {
   CAMERA_REFUSED_MESSAGE,
@@ -18,14 +19,6 @@ jest.mock('@/ui/utils/pick_image', () => ({ pickImage: jest.fn() }));
 jest.mock('@/ui/drop_off/scan_barcode/scan_barcode_screen', () => ({ ScanBarcodeScreen: () => null }));
 
 const picker = pickImage as jest.MockedFunction<typeof pickImage>;
-const photo = (name: string): PickedFile => ({
-  uri: `file:///${name}.jpg`,
-  name,
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-});
-
 let pushed: jest.SpyInstance;
 let messages: string[];
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { BoxResponse } from '@/domain/box_response';
-import type { PickedFile } from '@/platform/camera_picker';
+import { pickedPhoto as photo } from '@/platform/camera_picker/fake';
 import {
   AvailableBoxesController,
   type AvailableBoxesDeps,
@@ -27,14 +27,6 @@ const box = (boxId: number, fields: Record<string, unknown> = {}) =>
     boxModelType: 1,
     ...fields,
   });
-const photo = (name: string): PickedFile => ({
-  uri: `file:///${name}.jpg`,
-  name,
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-});
-
 it.each([
   [0, 'Unknown'],
   [1, '21.5″ x 13.5″ x 10″'],

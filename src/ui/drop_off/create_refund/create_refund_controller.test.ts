@@ -1,6 +1,7 @@
 import { CoreAppController } from '@/CoreAppController';
 import { UserResponse } from '@/domain/user_response';
 import type { PickedFile } from '@/platform/camera_picker';
+import { pickedPhoto as photo } from '@/platform/camera_picker/fake';
 import {
   CreateRefundController,
   DROP_OFF_REFUSED,
@@ -23,13 +24,6 @@ beforeEach(() => {
   });
 });
 
-const photo = (name: string): PickedFile => ({
-  uri: `file:///${name}.jpg`,
-  name,
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-});
 const PARCEL = photo('parcel-retaken');
 const LABEL = photo('label');
 

@@ -5,17 +5,9 @@ import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import * as toast from '@/core/ui/toast';
 import { UserResponse } from '@/domain/user_response';
-import type { PickedFile } from '@/platform/camera_picker';
+import { pickedPhoto as photo } from '@/platform/camera_picker/fake';
 import { CreateRefundController } from '@/ui/drop_off/create_refund/create_refund_controller';
 import { CreateRefundScreen } from '@/ui/drop_off/create_refund/create_refund_screen';
-
-const photo = (name: string): PickedFile => ({
-  uri: `file:///${name}.jpg`,
-  name,
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-});
 
 beforeEach(() => {
   jest.spyOn(toast, 'showToast').mockResolvedValue(undefined);

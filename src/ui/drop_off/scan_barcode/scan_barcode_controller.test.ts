@@ -1,5 +1,5 @@
 import type { ScanResult } from '@/platform/barcode_scanner';
-import type { PickedFile } from '@/platform/camera_picker';
+import { pickedPhoto as photo } from '@/platform/camera_picker/fake';
 import type { CreateRefundScreenProps } from '@/ui/drop_off/create_refund/create_refund_screen';
 import { parcelCode } from '@/ui/drop_off/scan_barcode/parcel_code';
 import {
@@ -13,14 +13,6 @@ jest.mock('@/ui/drop_off/create_refund/create_refund_screen', () => ({ CreateRef
 jest.mock('@/ui/drop_off/scan_barcode/barcode_scanner_screen', () => ({ openScanner: jest.fn() }));
 
 const scanned = (rawContent: string, format: string): ScanResult => ({ type: 'scanned', rawContent, format });
-const photo = (name: string): PickedFile => ({
-  uri: `file:///${name}.jpg`,
-  name,
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-});
-
 describe('the parcel code of a scan', () => {
   const eighteen = 'ABCDEFGHIJKLMNOPQR';
   it.each([
@@ -56,7 +48,7 @@ describe('scanBarcode', () => {
       {
         checkPermissionsCamera: async () => true,
         againPermissionIos: settings,
-        isIos: () => true,
+        os: () => 'ios',
         openScanner: async () => scanned('1Z999AA10123456784', 'code128'),
         ...steps,
       },
@@ -117,19 +109,23 @@ describe('scanBarcode', () => {
   });
 
   it.each([
-    ['iOS', true, 1],
-    ['Android', false, 0],
-  ])('on %s a refused camera offers the settings %p time(s) and scans nothing', async (_os, ios, dialogs) => {
-    const openScanner = jest.fn();
-    const { controller, opened, settings } = setup({
-      checkPermissionsCamera: async () => false,
-      isIos: () => ios,
-      openScanner,
-    });
-    await controller.scanBarcode(photo('parcel'), photo('label'));
-    expect(settings).toHaveBeenCalledTimes(dialogs);
-    expect(openScanner).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
-    expect(messages).toEqual([]);
-  });
+    ['ios', 1, []],
+    ['android', 0, []],
+    ['web', 0, [SCAN_FAILED_MESSAGE]],
+  ] as const)(
+    'on %s a refused camera offers the settings %p time(s), shows %p and scans nothing',
+    async (os, dialogs, shown) => {
+      const openScanner = jest.fn();
+      const { controller, opened, settings } = setup({
+        checkPermissionsCamera: async () => false,
+        os: () => os,
+        openScanner,
+      });
+      await controller.scanBarcode(photo('parcel'), photo('label'));
+      expect(settings).toHaveBeenCalledTimes(dialogs);
+      expect(openScanner).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
+      expect(messages).toEqual(shown);
+    },
+  );
 });

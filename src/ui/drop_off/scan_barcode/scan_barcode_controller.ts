@@ -24,14 +24,15 @@ export const SCAN_FAILED_MESSAGE = 'Could not read the barcode. Please try again
 export interface ScanSteps {
   checkPermissionsCamera: () => Promise<boolean>;
   againPermissionIos: () => unknown;
-  isIos: () => boolean;
+  /** Where the app runs: a refused camera is answered differently on each. */
+  os: () => typeof Platform.OS;
   openScanner: () => Promise<ScanResult>;
 }
 
 export const deviceScanSteps: ScanSteps = {
   checkPermissionsCamera,
   againPermissionIos,
-  isIos: () => Platform.OS === 'ios',
+  os: () => Platform.OS,
   openScanner,
 };
 
@@ -40,8 +41,8 @@ const scanning = new WeakSet<BaseController>();
 
 /**
  * Permission, then the scanner. Null when there is nothing to go on with: the permission was
- * refused (on iOS the settings dialog shows), the scanner failed (its message shows), or a scan of
- * this screen is already under way.
+ * refused (on iOS the settings dialog shows, on web the scan failure message), the scanner failed
+ * (its message shows), or a scan of this screen is already under way.
  */
 export async function runScan(controller: BaseController, steps: ScanSteps): Promise<ScanResult | null> {
   if (scanning.has(controller)) return null;
@@ -62,7 +63,11 @@ async function scanOnce(controller: BaseController, steps: ScanSteps): Promise<S
     return null;
   }
   if (!granted) {
-    if (steps.isIos()) void steps.againPermissionIos();
+    // iOS offers its settings and Android keeps quiet. A browser gives no way to the setting, and
+    // a camera refused or missing there reads nothing: say so rather than leave the tap unanswered.
+    const os = steps.os();
+    if (os === 'ios') void steps.againPermissionIos();
+    else if (os === 'web') controller.showMessage(SCAN_FAILED_MESSAGE);
     return null;
   }
   let result: ScanResult;

@@ -3,7 +3,7 @@
  * results, each with its empty view.
  */
 import React, { useCallback } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextController } from '@/core/ui/text_editing_controller';
 import type { OrderResponse } from '@/domain/order_response';
@@ -14,6 +14,8 @@ import type { OrdersListController } from '@/ui/packages/orders_list_controller'
 import { openPackageDetails } from '@/ui/packages/open_package_details';
 import { PackageItem } from '@/ui/packages/widgets/package_item';
 import { EmptyDataView } from '@/ui/utils/custom_views/empty_data_view';
+import { refreshControl } from '@/ui/utils/custom_views/refresh_control';
+import { RetryView } from '@/ui/utils/custom_views/retry_view';
 import { VirtualScrollView } from '@/ui/utils/custom_views/virtual_scroll_view';
 import { getProgress } from '@/core/ui/get_progress';
 
@@ -21,6 +23,8 @@ export interface OrdersListTexts {
   emptyList: string;
   emptySearch: string;
 }
+
+export const LIST_FAILED = 'Your parcels could not be loaded.';
 
 export interface OrdersListViewProps {
   controller: OrdersListController;
@@ -46,10 +50,15 @@ export function renderCard(order: OrderResponse): React.ReactElement {
   return <PackageItem order={order} onTap={openCard} />;
 }
 
-/** A list of cards, or its empty view with the list's own text. */
+/**
+ * A list of cards, or its empty view with the list's own text, or, after a failed load, the failure
+ * with "Try again" (the browser has no pull gesture). The empty and failed views keep the list's
+ * frame, so a pull still refreshes them.
+ */
 function listOrEmpty({
   data,
   emptyText,
+  failed = false,
   ...list
 }: {
   testID: string;
@@ -58,9 +67,25 @@ function listOrEmpty({
   onEndReached: () => void;
   onRefresh: () => unknown;
   emptyText: string;
+  failed?: boolean;
   rightPadIn?: number;
 }): React.ReactElement {
-  if (data.length === 0) return <EmptyDataView image="assets/ic_placeholder.png" text={emptyText} />;
+  if (data.length === 0) {
+    return (
+      <ScrollView
+        testID={list.testID}
+        contentContainerStyle={styles.grow}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl(list.onRefresh)}
+      >
+        {failed ? (
+          <RetryView message={LIST_FAILED} onRetry={() => void list.onRefresh()} testID="packages-failed" />
+        ) : (
+          <EmptyDataView image="assets/ic_placeholder.png" text={emptyText} />
+        )}
+      </ScrollView>
+    );
+  }
   return <VirtualScrollView data={data} renderItem={renderCard} keyExtractor={keyOf} {...list} />;
 }
 
@@ -104,6 +129,7 @@ export function OrdersListView({
     onEndReached: nextPage,
     onRefresh: refresh,
     emptyText: texts.emptyList,
+    failed: controller.loadFailed,
   });
   const results = listOrEmpty({
     testID: 'packages-search-list',
@@ -144,6 +170,7 @@ export function OrdersListView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   hidden: { opacity: 0 },
   searchOuter: { paddingHorizontal: 14, paddingVertical: 10 },
   band: { backgroundColor: argb(0xfff2f2f2) },
