@@ -6,7 +6,7 @@ import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import { OrderResponse } from '@/domain/order_response';
 import { renderCard } from '@/ui/packages/widgets/orders_list_view';
-import { PackageItem } from '@/ui/packages/widgets/package_item';
+import { PackageItem, packageItemKind } from '@/ui/packages/widgets/package_item';
 
 const tracker = {
   carrier: 'UPS',
@@ -80,4 +80,23 @@ it('is not drawn again when the list draws the same parcel again (a page arrived
   rerender(<List redraw={2} />);
   expect(reads).toBe(drawn);
   expect(screen.getByText('# 1Z999')).toBeTruthy();
+});
+
+it('gives cards drawn with the same views the same kind, and others another', () => {
+  const kind = (json: Record<string, unknown>) =>
+    packageItemKind(OrderResponse.fromJson({ id: 7, packageId: '1Z999', deliveryStatuses: 1, ...json }));
+  const tracked = kind({ tracker, point });
+  expect(kind({ tracker: { ...tracker, carrier: 'FedEx' }, point: { ...point, pointName: 'Other' } })).toBe(
+    tracked,
+  );
+  expect(
+    new Set([
+      tracked,
+      kind({ point }),
+      kind({ tracker, point, deliveryStatuses: 2 }),
+      kind({ tracker, point: { ...point, isInHub: true } }),
+    ]).size,
+  ).toBe(4);
+  // A drop-off and an untracked parcel are drawn alike.
+  expect(kind({ tracker, point, isDropOff: true })).toBe(kind({ point }));
 });
