@@ -10,6 +10,12 @@ import { e2eUrls } from './e2e/support/ports';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // The home test counts the demo member's unread notices, which the drop-off and locker tests of
+  // the same member add to: it runs before them, on its own.
+  projects: [
+    { name: 'demo-notices', testMatch: 'home.spec.ts' },
+    { name: 'roads', testIgnore: 'home.spec.ts', dependencies: ['demo-notices'] },
+  ],
   // Beside, not over, the Jest report in test-results/: Playwright empties its own folder first.
   outputDir: 'test-results/e2e',
   globalSetup: './e2e/global_setup.ts',

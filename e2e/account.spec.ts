@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { leavePlansOffer } from './support/plans_steps';
 import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
-import { shot, watchFailures } from './support/page_steps';
+import { inkOf, shot, watchFailures } from './support/page_steps';
 
 async function openMenu(
   page: Page,
@@ -131,6 +131,11 @@ test('a member reads the notices page by page, filters them by date and deletes 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 10 });
   await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
   await page.mouse.up();
+  // The pane's picture stays white on its red ground.
+  const paneIcon = row.getByTestId('delete-pane-icon');
+  await expect(paneIcon).toBeVisible();
+  expect((await inkOf(paneIcon)).light).toBeGreaterThan(0.1);
+  await shot(page, 'notifications-delete-pane');
   await row.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Do you want to delete this notification?')).toBeVisible();
   await shot(page, 'notifications-delete-dialog');

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { signUpNewMember } from './support/points_steps';
-import { shot, watchFailures } from './support/page_steps';
+import { inkOf, shot, watchFailures } from './support/page_steps';
 
 async function confirm(page: Page, headline: string): Promise<void> {
   const dialog = page.getByTestId('alert-dialog');
@@ -59,6 +59,8 @@ test('a new member adds cards, chooses the default with automatic charging and d
   await expect(page.getByText('Do you want to turn off auto payment on point')).toBeVisible();
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'No' }).click();
   await shot(page, 'my-cards-default');
+  // The delete picture shows on the white row.
+  expect((await inkOf(page.getByTestId(/^saved-card-delete-/).first())).dark).toBeGreaterThan(0.1);
 
   await page.getByLabel('About automatic charging').click();
   await expect(page.getByText('AUTOMATIC WITHDRAWAL OF FUNDS')).toBeVisible();

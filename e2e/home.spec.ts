@@ -5,7 +5,8 @@
 import { expect, test } from '@playwright/test';
 
 import { signUpNewMember } from './support/points_steps';
-import { DEMO_MEMBER_DIGITS, signIn } from './support/sign_in_steps';
+import { openPackages } from './support/parcels_steps';
+import { DEMO_MEMBER_DIGITS, signIn, signInMember } from './support/sign_in_steps';
 import { shot, watchFailures } from './support/page_steps';
 
 test('the demo member lands on the home screen with banners, the days badge and the unread count', async ({
@@ -77,5 +78,30 @@ test('a new member without a point gets the select-point alert from the parcels 
   // The map is open to everybody: that is where a point is chosen.
   await page.getByTestId('tile-map').click();
   await expect(page.getByText('Pick up points')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test("the browser's back button is the app's own back: it closes the sheet, then the screen", async ({
+  page,
+}) => {
+  const failures = watchFailures(page);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  const home = page.getByTestId('tile-packages');
+  const origin = new URL(page.url()).origin;
+
+  await openPackages(page);
+  await page.goBack();
+  await expect(home).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
+
+  await openPackages(page, { firstVisit: false });
+  await page.getByTestId('floating-add-button').click();
+  await expect(page.getByTestId('tracking-number-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tracking-number-sheet')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Packages' })).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
   expect(failures).toEqual([]);
 });

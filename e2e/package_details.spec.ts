@@ -8,7 +8,7 @@ import { expect, test } from '@playwright/test';
 import { openParcel } from './support/parcels_steps';
 import { e2eUrls } from './support/ports';
 import { DEMO_MEMBER_DIGITS, signInMember } from './support/sign_in_steps';
-import { shot, watchFailures } from './support/page_steps';
+import { SMALL_PHONE, expectApart, shot, watchFailures } from './support/page_steps';
 
 async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
   const response = await fetch(`${e2eUrls.backend}/dev/locker-parcel`, {
@@ -75,6 +75,35 @@ test('the demo member pays a locker fee, opens the locker by its sound and takes
   );
   expect(after.requests.some((r) => r.path === `/api/v3/order/complete-delivery/${parcel.id}`)).toBe(true);
   expect(failures).toEqual([]);
+});
+
+test("a long tracking number and today's hours fit the parcel page, at 390 and at 320 wide", async ({
+  page,
+}) => {
+  const parcel = await freshLockerParcel();
+  expect(parcel.packageId.length).toBeGreaterThanOrEqual(22);
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+  for (const size of [{ width: 390, height: 844 }, SMALL_PHONE]) {
+    await page.setViewportSize(size);
+    const number = page.getByTestId('tracking-number').getByText(`#${parcel.packageId}`);
+    const copy = page.getByTestId('copy-number');
+    await expect(copy).toBeInViewport({ ratio: 1 });
+    await expectApart(number, copy);
+    // The number's glyphs end clear of the copy button.
+    const glyphsEnd = await number.evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range.getBoundingClientRect().right;
+    });
+    expect(glyphsEnd + 4).toBeLessThanOrEqual((await copy.boundingBox())!.x);
+    // Today's card is scrolled into the strip of working hours.
+    const strip = (await page.getByTestId('details-days').boundingBox())!;
+    const today = (await page.getByTestId('details-days').getByTestId('day-card-today').boundingBox())!;
+    expect(today.x).toBeGreaterThanOrEqual(strip.x);
+    expect(today.x + today.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
+    await shot(page, `details-long-number-${size.width}`);
+  }
 });
 
 test('a tracked parcel unfolds its events, copies its number and offers a call to its point', async ({

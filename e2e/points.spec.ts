@@ -129,6 +129,47 @@ test('on the smallest phone the resting panel shows its choose button whole', as
   await expect(page.getByText('The point is selected')).toBeVisible();
 });
 
+test('a marker dragged under the back button stays below it', async ({ page }) => {
+  await signUpNewMember(page);
+  await openPointsScreen(page);
+  const marker = page.getByTestId('map-marker-121');
+  for (const target of [page.getByTestId('points-app-bar').getByTestId('app-bar-back')]) {
+    // Drag the map until the marker sits right under the control.
+    const from = (await marker.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    const centre = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+    const start = await emptyMapSpot(page);
+    const dx = centre.x - (from.x + from.width / 2);
+    const dy = centre.y - (from.y + from.height / 2);
+    await touchDrag(page, start, { x: start.x + dx, y: start.y + dy });
+    // The marker is there now, under the control.
+    const moved = (await marker.boundingBox())!;
+    expect(Math.abs(moved.x + moved.width / 2 - centre.x)).toBeLessThan(to.width / 2);
+    expect(Math.abs(moved.y + moved.height / 2 - centre.y)).toBeLessThan(to.height / 2);
+    const atCentre = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      centre,
+    );
+    expect(atCentre).not.toBe('map-marker-121');
+    await expect(marker).toBeAttached();
+  }
+  await shot(page, 'map-markers-under-buttons');
+});
+
+/** A finger drag from one spot to another, in small steps, as a member pans the map. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+  for (let step = 1; step <= 12; step++) {
+    const x = from.x + ((to.x - from.x) * step) / 12;
+    const y = from.y + ((to.y - from.y) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A spot of the map where a tap meets no marker and no button. */
 async function emptyMapSpot(page: Page): Promise<{ x: number; y: number }> {
   const spot = await page.evaluate(() => {

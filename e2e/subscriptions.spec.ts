@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { fillPersonalData } from './support/points_steps';
 import { e2eUrls } from './support/ports';
-import { shot, watchFailures } from './support/page_steps';
+import { inkOf, shot, watchFailures } from './support/page_steps';
 
 async function confirm(page: Page, headline: string): Promise<void> {
   await expect(page.getByText(headline)).toBeVisible();
@@ -59,6 +59,7 @@ test('a new member subscribes to Premium with a new card, then pauses, reactivat
   await page.getByTestId('checkout-terms').click();
   await expect(page.getByTestId('pay-button')).toBeEnabled();
   await shot(page, 'checkout-ready');
+  expect((await inkOf(page.getByTestId(/^card-delete-/))).dark).toBeGreaterThan(0.1);
   await page.getByTestId('pay-button').click();
 
   // Premium asks for its first payment in the payment sheet.

@@ -23,6 +23,7 @@ import { registry } from '@/core/get/registry';
 import { setupBindings } from '@/di/global_bindings';
 import { GestureRoot } from '@/platform/gesture_root';
 import { PaymentSheetHost } from '@/platform/payment_sheet';
+import { installSystemBack } from '@/platform/system_back';
 import { useAppFonts } from '@/resources/fonts';
 import { buildThemeData } from '@/resources/styles';
 import { AppPages, devRoutes } from '@/router/app_pages';
@@ -52,6 +53,12 @@ export function CoreApp() {
     setupBindings();
     setKnownRoutes(routeComponents.map((r) => r.name));
     setRoutePreloads(AppPages.preloads);
+    // In a browser its back button is the system back; the device's navigation has its own.
+    installSystemBack(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
     return true;
   });
 

@@ -51,3 +51,27 @@ export async function expectApart(first: Locator, second: Locator): Promise<void
   const overlapsDown = a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
   expect(overlapsAcross && overlapsDown, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`).toBe(false);
 }
+
+/**
+ * The share of an element's drawn pixels that are dark (luminance under 100 of 255) and light (over
+ * 230): what a member can see of a picture on its ground, read from a screenshot of the element.
+ */
+export async function inkOf(target: Locator): Promise<{ dark: number; light: number }> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let dark = 0;
+    let light = 0;
+    for (let at = 0; at < pixels.length; at += 4) {
+      const luminance = 0.2126 * pixels[at] + 0.7152 * pixels[at + 1] + 0.0722 * pixels[at + 2];
+      if (luminance < 100) dark++;
+      else if (luminance > 230) light++;
+    }
+    const count = pixels.length / 4;
+    return { dark: dark / count, light: light / count };
+  }, png);
+}

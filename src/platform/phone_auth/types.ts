@@ -11,7 +11,8 @@ export interface PhoneAuth {
    *
    * When the phone verifies the number with no SMS at all (Android's instant verification), no code
    * will ever come: `onVerifiedWithoutCode` is then called, at most once per attempt, with the step
-   * that signs in with that verification (it fails like `confirmCode`).
+   * that signs in with that verification (it fails like `confirmCode`). The device keeps the
+   * verification for one sign-in, successful or not: a later call fails.
    */
   startVerification(
     phoneNumber: string,

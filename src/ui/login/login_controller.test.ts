@@ -272,6 +272,63 @@ describe('a number verified without a code (instant verification)', () => {
     expect(auth.signIn).not.toHaveBeenCalled();
   });
 
+  it('after a failed backend sign-in, NEXT runs the chain again with that verification', async () => {
+    const { controller, phoneAuth, auth } = setup();
+    const signInWithoutCode = jest.fn(phoneAuth.signInWithoutCode);
+    phoneAuth.startVerification.mockImplementationOnce(async (_number: string, callback?: OnVerified) => {
+      callback?.(signInWithoutCode);
+      return 'verification-1';
+    });
+    auth.signIn.mockRejectedValueOnce(new Error('backend down'));
+    await toCodeStep(controller);
+    await settle();
+    expect(messages).toEqual(['Unexpected error']);
+    expect(offAllNamed).not.toHaveBeenCalled();
+    // No code will come: NEXT is offered without one.
+    expect(controller.isPinEntered).toBe(false);
+    expect(controller.canSubmit).toBe(true);
+
+    await controller.onFormSubmitted();
+    expect(auth.signIn).toHaveBeenCalledTimes(2);
+    expect(offAllNamed).toHaveBeenCalledWith('/main_screen');
+    expect(phoneAuth.confirmCode).not.toHaveBeenCalled();
+    // Firebase kept that sign-in; the device's kept verification is spent after one use.
+    expect(signInWithoutCode).toHaveBeenCalledTimes(1);
+    expect(messages).toEqual(['Unexpected error']);
+  });
+
+  it('after a failed Firebase step leaves NEXT to a typed code, since the device spent that verification', async () => {
+    const { controller, phoneAuth, auth } = setup();
+    phoneAuth.startVerification.mockImplementationOnce(async (_number: string, callback?: OnVerified) => {
+      callback?.(async () => {
+        throw new PlatformError('auth/network-request-failed', 'offline');
+      });
+      return 'verification-1';
+    });
+    await toCodeStep(controller);
+    await settle();
+    expect(messages).toEqual(['An error occurred: network-request-failed']);
+    expect(controller.canSubmit).toBe(false);
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
+
+  it('forgets the instant verification at a new code request', async () => {
+    const { controller, phoneAuth, auth } = setup();
+    phoneAuth.startVerification.mockImplementationOnce(async (_number: string, callback?: OnVerified) => {
+      callback?.(phoneAuth.signInWithoutCode);
+      return 'verification-1';
+    });
+    auth.signIn.mockRejectedValueOnce(new Error('backend down'));
+    await toCodeStep(controller);
+    await settle();
+    expect(controller.canSubmit).toBe(true);
+    jest.advanceTimersByTime(121_000);
+    await toCodeStep(controller);
+    expect(controller.canSubmit).toBe(false);
+    await submit(controller);
+    expect(phoneAuth.confirmCode).toHaveBeenCalledWith(expect.any(String), CODE);
+  });
+
   it('ignores the verification of an earlier request and of a closed screen', async () => {
     const { controller, phoneAuth, auth } = setup();
     const callbacks: OnVerified[] = [];

@@ -93,8 +93,13 @@ export class LoginController extends BaseController {
   private confirmed: { verificationId: string; code: string } | null = null;
   /** Counts the code requests, so a verification of an earlier request is not acted on. */
   private attempt = 0;
-  /** A sign-in handed over while another request ran; it starts when that one ends. */
-  private pendingSignIn: (() => Promise<void>) | null = null;
+  /**
+   * The current request's instant verification (no code will come): its Firebase step, and
+   * whether that step already signed in, so NEXT can run the chain again without a code.
+   */
+  private instant: { signIn: () => Promise<void>; done: boolean } | null = null;
+  /** An instant verification that came while another request ran; it starts when that one ends. */
+  private pendingSignIn = false;
   private closed = false;
 
   constructor(
@@ -155,6 +160,11 @@ export class LoginController extends BaseController {
     this.isPinEntered = value;
   }
 
+  /** NEXT takes six typed digits, or none once an instant verification has signed in to Firebase. */
+  get canSubmit(): boolean {
+    return this.isPinEntered || this.instant?.done === true;
+  }
+
   override onInit(): void {
     // The web build fetches the Firebase SDK on demand: start now, while the member types.
     this.phoneAuth.preload();
@@ -162,7 +172,7 @@ export class LoginController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
-    this.pendingSignIn = null;
+    this.pendingSignIn = false;
     this.cancelTimer();
     super.onClose();
   }
@@ -196,7 +206,8 @@ export class LoginController extends BaseController {
     this.running = true;
     this.showProgress();
     const attempt = ++this.attempt;
-    this.pendingSignIn = null;
+    this.instant = null;
+    this.pendingSignIn = false;
     try {
       const verificationId = await this.phoneAuth.startVerification(
         this.phoneNumberForVerification(text),
@@ -221,15 +232,27 @@ export class LoginController extends BaseController {
    */
   private verifiedWithoutCode(attempt: number, signIn: () => Promise<void>): void {
     if (attempt !== this.attempt || this.closed) return;
-    this.pendingSignIn = signIn;
+    this.instant = { signIn, done: false };
+    this.pendingSignIn = true;
     if (!this.running) this.startPendingSignIn();
   }
 
   private startPendingSignIn(): void {
-    const signIn = this.pendingSignIn;
-    if (signIn === null || this.closed) return;
-    this.pendingSignIn = null;
-    void this.runSignIn(signIn);
+    if (!this.pendingSignIn || this.closed) return;
+    this.pendingSignIn = false;
+    void this.runSignIn(() => this.signInWithoutCode());
+  }
+
+  /**
+   * The device keeps an instant verification for one Firebase sign-in, whether it succeeds or not:
+   * a retry reuses that sign-in, and after a failed one only a new code request helps.
+   */
+  private async signInWithoutCode(): Promise<void> {
+    const instant = this.instant;
+    if (instant === null) return;
+    if (instant.done && (await this.phoneAuth.isSignedIn())) return;
+    await instant.signIn();
+    instant.done = true;
   }
 
   private reportVerificationFailure(error: unknown): void {
@@ -276,8 +299,15 @@ export class LoginController extends BaseController {
     this.update();
   }
 
-  /** "NEXT": signs in to Firebase with the typed code, then runs the backend sign-in chain. */
+  /**
+   * "NEXT": signs in to Firebase with the typed code (or, with no code after an instant
+   * verification, with that verification), then runs the backend sign-in chain.
+   */
   async onFormSubmitted(): Promise<void> {
+    if (!this.isPinEntered && this.instant?.done === true) {
+      await this.runSignIn(() => this.signInWithoutCode());
+      return;
+    }
     const verificationId = this.smsVerificationCode;
     const code = this.textVerifyController.text.trim();
     await this.runSignIn(async () => {

@@ -157,6 +157,33 @@ describe('code step', () => {
     expect(screen.getByTestId('next-button')).toBeDisabled();
   });
 
+  it('offers NEXT without a code after an instant verification whose sign-in ended on the code step', async () => {
+    // The sign-in chain of this screen meets no Firebase user, so it ends on the code step.
+    const signInWithoutCode = jest.fn(async () => undefined);
+    mockPhoneAuth.startVerification.mockImplementation(
+      async (_phone: string, onVerified?: (signIn: () => Promise<void>) => void) => {
+        onVerified?.(signInWithoutCode);
+        return '';
+      },
+    );
+    renderScreen();
+    await toCodeStep();
+    expect(signInWithoutCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Enter the code to verify')).toBeTruthy();
+    expect(screen.getByTestId('next-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('next-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(signInWithoutCode).toHaveBeenCalledTimes(2);
+    fireEvent(screen.getByTestId('code-field'), 'submitEditing');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(signInWithoutCode).toHaveBeenCalledTimes(3);
+    expect(mockPhoneAuth.confirmCode).not.toHaveBeenCalled();
+  });
+
   it('waits out the countdown before offering a new code', async () => {
     renderScreen();
     await toCodeStep();

@@ -49,7 +49,11 @@ export function NotificationItem({
             }}
             style={[styles.action, { width: width / 2 }]}
           >
-            <AssetImage name="assets/delete-outline.png" style={styles.actionIcon} />
+            <AssetImage
+              name="assets/delete-outline.png"
+              style={styles.actionIcon}
+              testID="delete-pane-icon"
+            />
             <Text style={[baseStyleBlack(14, { fontWeight: 600 }), styles.white]}>Delete</Text>
           </Pressable>
         )}

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethodResponse } from '@/domain/payment_method_response';
 import { assetImage } from '@/resources/asset_image';
-import { baseStyleBlack, baseStyleGrey } from '@/resources/styles';
+import { argb } from '@/resources/color';
+import { AppColors, baseStyleBlack, baseStyleGrey } from '@/resources/styles';
 import { CardBrandIcon, maskedNumber } from '@/ui/utils/custom_views/card_brand_icon';
 import { CheckBox } from '@/ui/utils/custom_views/check_box';
 
@@ -60,5 +61,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14 },
   number: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   digits: { marginRight: 8 },
-  icon: { width: 24, height: 24 },
+  // The picture is drawn white (for the notices' red pane): dark here, on the white card row.
+  icon: { width: 24, height: 24, tintColor: argb(AppColors.mainText) },
 });

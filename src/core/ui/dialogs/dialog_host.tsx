@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/color';
 import {
@@ -12,6 +12,7 @@ import {
   type DialogEntry,
 } from '@/core/ui/dialogs/dialog_store';
 import { liftToastsAbove } from '@/core/ui/toast_host';
+import { addSystemBackListener } from '@/platform/system_back';
 
 /**
  * A dialog opened by a tap ignores taps on its background for this long: the second tap of a double
@@ -32,12 +33,11 @@ export function DialogHost(): React.JSX.Element | null {
   // The system back action closes the topmost dialog, whether or not a tap outside would.
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       if (!isDialogOpen()) return false;
       closeDialog();
       return true;
     });
-    return () => subscription.remove();
   }, [open]);
 
   // In a browser Escape closes the topmost dialog that a tap on its background would close.

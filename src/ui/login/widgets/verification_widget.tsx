@@ -56,7 +56,7 @@ export function VerificationWidget({ controller }: { controller: LoginController
             // The step opens for the code: the member types at once, and Enter does what NEXT does.
             autoFocus
             onSubmit={() => {
-              if (controller.isPinEntered) void onNextPressed();
+              if (controller.canSubmit) void onNextPressed();
             }}
           />
         </View>
@@ -68,7 +68,7 @@ export function VerificationWidget({ controller }: { controller: LoginController
       <StepButton
         label="NEXT"
         testID="next-button"
-        enabled={controller.isPinEntered}
+        enabled={controller.canSubmit}
         onPress={() => void onNextPressed()}
       />
     </View>

@@ -1,5 +1,5 @@
 /** The tracking number, the drop-off points card, the drop-off photos, package data and sender. */
-import React from 'react';
+import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toNamed } from '@/core/get/navigation';
@@ -15,10 +15,29 @@ import { formatDate } from '@/ui/utils/utils';
 import { Card, CopyIcon, DetailRow, Heading } from './parts';
 import { openPhotos } from './point_block';
 
+const NUMBER_SIZE = 22;
+const SMALLEST_NUMBER_SIZE = 12;
+// An Inter digit's advance is a little under 0.62 of the type size.
+const DIGIT_WIDTH = 0.62;
+
+/** The type size that fits `characters` of the number into `width`: the usual size where it fits. */
+export function numberSize(width: number, characters: number): number {
+  if (width <= 0 || characters === 0) return NUMBER_SIZE;
+  const fitting = Math.floor(width / (characters * DIGIT_WIDTH));
+  return Math.max(SMALLEST_NUMBER_SIZE, Math.min(NUMBER_SIZE, fitting));
+}
+
 export function TrackingNumberBlock({ packageId }: { packageId: string }): React.JSX.Element {
+  const [width, setWidth] = useState(0);
+  const text = `#${packageId}`;
   return (
     <Card style={styles.numberCard} testID="tracking-number">
-      <Text style={[baseStyleBlack(22), styles.number]} selectable>{`#${packageId}`}</Text>
+      {/* A long number takes a smaller size rather than push the copy button off the card. */}
+      <View style={styles.number} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <Text style={[baseStyleBlack(numberSize(width, text.length)), styles.numberText]} selectable>
+          {text}
+        </Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Copy tracking number"
@@ -116,7 +135,8 @@ export function SenderBlock({ tracker }: { tracker: Tracker }): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   numberCard: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, textAlign: 'center' },
+  number: { flex: 1, minWidth: 0, marginRight: 8 },
+  numberText: { textAlign: 'center' },
   copy: {
     width: 36,
     height: 36,

@@ -2,8 +2,8 @@
  * The pick-up point: name and type, photos, address and phone, the locker box, "Open locker", the
  * working hours and "Show package on map".
  */
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { to } from '@/core/get/navigation';
 import type { OrderResponse } from '@/domain/order_response';
@@ -28,10 +28,19 @@ export function openPhotos(point: PointResponse | null, index: number, photos: r
   void to(PhotoDetailsScreen, { point, index, photos: [...photos] });
 }
 
-function DayCard({ day, today }: { day: Days; today: boolean }): React.JSX.Element {
+function DayCard({
+  day,
+  today,
+  onTodayLayout,
+}: {
+  day: Days;
+  today: boolean;
+  onTodayLayout: (event: LayoutChangeEvent) => void;
+}): React.JSX.Element {
   const off = day.workTimeStart === '';
   return (
     <View
+      onLayout={today ? onTodayLayout : undefined}
       style={[styles.day, { backgroundColor: argb(today ? ORANGE : 0xffeeeeee) }]}
       testID={today ? 'day-card-today' : 'day-card'}
     >
@@ -53,9 +62,13 @@ export function PointBlock({
   controller: PackageDetailsController;
   openLocker: boolean;
 }): React.JSX.Element | null {
+  const strip = useRef<ScrollView>(null);
   const point = order.point;
   if (point === null) return null;
   const box = controller.deliveryDetails?.boxFriendlyName ?? null;
+  // The strip opens on today's card, as the address pages do.
+  const onTodayLayout = (event: LayoutChangeEvent) =>
+    strip.current?.scrollTo({ x: event.nativeEvent.layout.x, animated: false });
   const phone = point.phoneNumber;
   return (
     <View testID="pick-up-point-block">
@@ -121,14 +134,16 @@ export function PointBlock({
         {controller.showMapButton ? (
           <>
             <ScrollView
+              ref={strip}
               horizontal
               showsHorizontalScrollIndicator={false}
               style={styles.days}
               contentContainerStyle={styles.strip}
+              testID="details-days"
               focusable
             >
               {point.days.map((day, index) => (
-                <DayCard key={index} day={day} today={isToday(day.dayName)} />
+                <DayCard key={index} day={day} today={isToday(day.dayName)} onTodayLayout={onTodayLayout} />
               ))}
             </ScrollView>
             <Pressable
