@@ -112,6 +112,49 @@ test('a member searches the list, is refused once, then chooses the point', asyn
   expect(await bindingsOf(page)).toContain('120 200');
 });
 
+test('after a choice from the list and "Cancel", no sheet stays over the list: a row under it opens', async ({
+  page,
+}) => {
+  const failures = watchFailures(page);
+  await signUpNewMember(page);
+  await openPointsScreen(page);
+  await page.getByTestId('segment-LIST').click();
+  const list = page.getByTestId('points-list-main');
+  await list.getByText('Holdira Point Chelsea').click();
+  await expect(page.getByTestId('point-panel')).toBeVisible();
+  await chooseInPanel(page);
+  await expect(page.getByText('The point is selected')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('The point is selected')).toHaveCount(0);
+  await expect(page.getByTestId('point-panel')).toHaveCount(0);
+  // The slide down takes a second, and the reload after the choice may re-snap the sheet later:
+  // seconds on, the lower half of the list is still the list's.
+  await page.waitForTimeout(3500);
+  await shot(page, 'list-after-choice');
+  const rows = list.locator('[data-testid^="point-row-"]');
+  await expect(rows.first()).toBeVisible();
+  const viewport = page.viewportSize()!;
+  let lower: string | null = null;
+  for (let i = 0; i < (await rows.count()); i++) {
+    const box = await rows.nth(i).boundingBox();
+    if (box && box.y > viewport.height * 0.6 && box.y + box.height < viewport.height) {
+      lower = await rows.nth(i).getAttribute('data-testid');
+      break;
+    }
+  }
+  expect(lower).not.toBeNull();
+  // What a finger at the row's middle meets is the row itself, not a sheet over it.
+  const hit = await page.getByTestId(lower!).evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top?.closest('[data-testid^="point-row-"]')?.getAttribute('data-testid') ?? null;
+  });
+  expect(hit).toBe(lower);
+  await page.getByTestId(lower!).tap();
+  await expect(page.getByTestId('point-panel')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
 test('on the smallest phone the resting panel shows its choose button whole', async ({ page }) => {
   await page.setViewportSize(SMALL_PHONE);
   await signUpNewMember(page);

@@ -7,6 +7,7 @@
  * close drops a load still on its way.
  */
 import { BaseController } from '@/core/get/base_controller';
+import { log } from '@/core/log';
 import type { CoreAppController } from '@/CoreAppController';
 import { ServiceException } from '@/data/services/service_exception';
 import type { PointResponse } from '@/domain/point_response';
@@ -54,7 +55,8 @@ export abstract class PointsBrowserController extends BaseController {
 
   /**
    * Empties the panel, fetches the point's Places photos and opens the panel on the point. When the
-   * photos cannot be fetched the panel stays empty and nothing is said.
+   * photos cannot be fetched (Places is down, or does not know the place) the panel opens without
+   * them: the point can still be seen and chosen while the outside service fails.
    */
   async setPanelData(point: PointResponse): Promise<void> {
     const turn = ++this.panelTurn;
@@ -64,9 +66,9 @@ export abstract class PointsBrowserController extends BaseController {
     point.photosFromDetails = [];
     try {
       await this.getPointDetails(point);
-    } catch {
-      if (turn === this.panelTurn) this._panelLoading = false;
-      return;
+    } catch (error) {
+      log.debug('Place photos of the point could not be loaded:', error);
+      point.photosFromDetails = [];
     }
     if (turn !== this.panelTurn) return;
     this._panelLoading = false;

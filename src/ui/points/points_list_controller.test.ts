@@ -244,6 +244,17 @@ describe('panel', () => {
     expect(slides).toEqual([0.55, 0, 0]);
   });
 
+  it('a row whose place Places does not know opens without photos and can be chosen', async () => {
+    const { controller, binds } = await started();
+    const point = controller.points[0];
+    point.location!.placeId = 'unknown-place';
+    await controller.setPanelData(point);
+    expect(controller.panelData).toBe(point);
+    expect(point.photosFromDetails).toEqual([]);
+    expect(await controller.chooseCurrentPoint()).toBe(true);
+    expect(binds).toEqual([point.id]);
+  });
+
   it('choosing binds, replaces the member point, clears the field, reloads and closes the panel', async () => {
     const { controller, core, binds, searches } = await started();
     await type(controller, 'abc');

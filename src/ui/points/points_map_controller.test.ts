@@ -210,12 +210,18 @@ describe('the panel', () => {
     expect(point.photosFromDetails).toEqual([]);
   });
 
-  it('stays closed and silent when Places has no result for the place', async () => {
-    const { controller, slides } = setup();
-    await controller.setPanelData(pointOf({ id: 22, placeId: 'unknown' }));
-    expect(controller.panelData).toBeNull();
+  it.each([
+    ['has no result for the place', 'unknown'],
+    ['cannot be reached', 'down'],
+  ])('opens the panel without its photos, and says nothing, when Places %s', async (_name, placeId) => {
+    const { controller, slides, places } = setup();
+    if (placeId === 'down') jest.spyOn(places, 'getPlaceDetails').mockRejectedValueOnce(new Error('offline'));
+    const point = pointOf({ id: 22, placeId });
+    await controller.setPanelData(point);
+    expect(controller.panelData).toBe(point);
+    expect(point.photosFromDetails).toEqual([]);
     expect(controller.panelLoading).toBe(false);
-    expect(slides).toEqual([]);
+    expect(slides).toEqual([0.55]);
     expect(messages).toEqual([]);
   });
 

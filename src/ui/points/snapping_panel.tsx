@@ -95,6 +95,13 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
     return () => cancelAnimationFrame(frame);
   });
 
+  // Without a panel the sheet goes down, whatever re-snapped it meanwhile: an empty sheet left at
+  // half height (a choice clears the panel while its reload re-snaps the sheet) would take every
+  // touch on the lower half of the list or map.
+  useEffect(() => {
+    if (!hasPanel) sheet.current?.close(timing);
+  }, [hasPanel, timing]);
+
   // A screen pushed on top hides this one (its height drops to 0 on web): keep the sheet as it is
   // rather than taking it down and building it anew when the screen shows again.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -106,36 +113,43 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
     <View style={styles.fill} onLayout={onLayout} testID="snapping-panel">
       <View style={StyleSheet.absoluteFill}>{background}</View>
       {height > 0 ? (
-        <BottomSheet
-          ref={sheet}
-          index={-1}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          enableOverDrag={false}
-          enablePanDownToClose
-          animateOnMount={false}
-          animationConfigs={timing}
-          handleComponent={hasPanel ? GrabSection : null}
-          backgroundComponent={SheetBackground}
-          backgroundStyle={hasPanel ? styles.sheetBackground : styles.none}
-          style={styles.sheet}
-          // The panel's own texts and buttons are what a screen reader reaches, one by one; the sheet
-          // is no control of its own.
-          accessible={false}
-          accessibilityRole={null}
-          accessibilityLabel={null}
+        // An empty sheet takes no touch, wherever it rests: the list or map under it stays usable.
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={hasPanel ? 'box-none' : 'none'}
+          testID="sheet-layer"
         >
-          <BottomSheetScrollView
-            testID="panel-scroll"
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
+          <BottomSheet
+            ref={sheet}
+            index={-1}
+            snapPoints={snapPoints}
+            enableDynamicSizing={false}
+            enableOverDrag={false}
+            enablePanDownToClose
+            animateOnMount={false}
+            animationConfigs={timing}
+            handleComponent={hasPanel ? GrabSection : null}
+            backgroundComponent={SheetBackground}
+            backgroundStyle={hasPanel ? styles.sheetBackground : styles.none}
+            style={hasPanel ? styles.sheet : null}
+            // The panel's own texts and buttons are what a screen reader reaches, one by one; the sheet
+            // is no control of its own.
+            accessible={false}
+            accessibilityRole={null}
+            accessibilityLabel={null}
           >
-            {hasPanel ? (
-              <View onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>{panel}</View>
-            ) : null}
-          </BottomSheetScrollView>
-        </BottomSheet>
+            <BottomSheetScrollView
+              testID="panel-scroll"
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+            >
+              {hasPanel ? (
+                <View onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>{panel}</View>
+              ) : null}
+            </BottomSheetScrollView>
+          </BottomSheet>
+        </View>
       ) : null}
     </View>
   );
