@@ -1,4 +1,4 @@
-import { bytesByPackage, packageOf } from './bundle_sources';
+import { bytesByPackage, ownerOf } from './bundle_sources';
 
 describe('bundle bytes by package', () => {
   it('gives each source the bytes up to the next segment, on one line or many', () => {
@@ -21,7 +21,7 @@ describe('bundle bytes by package', () => {
     ['/node_modules/a/node_modules/b/index.js', 'b'],
     ['/src/ui/main/main_screen.tsx', '(app)'],
   ])('%s belongs to %s', (source, name) => {
-    expect(packageOf(source)).toBe(name);
+    expect(ownerOf(source)).toBe(name);
   });
 
   it('refuses a map that is not base64 VLQ', () => {

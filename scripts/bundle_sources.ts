@@ -1,30 +1,10 @@
 /** Where a bundle's bytes go, read from its source map. */
+import { packageOf } from '../e2e/support/licences';
+import { decodeSegment } from '../e2e/support/shared_chunks';
 
 export interface SourceMap {
   sources: string[];
   mappings: string;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The numbers of one mapping segment (base64 VLQ, sign in the lowest bit). */
-function decodeSegment(segment: string): number[] {
-  const numbers: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`not a source map segment: ${segment}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      numbers.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return numbers;
 }
 
 /**
@@ -57,18 +37,15 @@ export function bytesBySource(map: SourceMap): Map<string, number> {
 }
 
 /** The npm package a source path belongs to ("@scope/name" or "name"), or "(app)" for our own. */
-export function packageOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return '(app)';
-  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
-  return first!.startsWith('@') ? `${first}/${second}` : first!;
+export function ownerOf(source: string): string {
+  return packageOf(source) ?? '(app)';
 }
 
 /** Bytes by package, largest first. */
 export function bytesByPackage(map: SourceMap): [string, number][] {
   const owned = new Map<string, number>();
   for (const [source, bytes] of bytesBySource(map)) {
-    const name = packageOf(source);
+    const name = ownerOf(source);
     owned.set(name, (owned.get(name) ?? 0) + bytes);
   }
   return [...owned].sort((a, b) => b[1] - a[1]);

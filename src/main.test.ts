@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
 import { createElement, type ComponentType } from 'react';
+import type * as ReactNative from 'react-native';
 
 import { EnvNotInitializedError, envConfig } from '@/core/env_config';
 import { log } from '@/core/log';
@@ -134,13 +136,14 @@ describe('the entry point of a refused release build', () => {
     const refusal =
       "a release build needs the points' quick-access key and IV; EXPO_PUBLIC_QR_KEY_HEX is the development value";
     jest.isolateModules(() => {
+      // The root's hooks must run on the React that renders it here.
+      jest.doMock('react', () => React);
       jest.doMock('expo', () => ({
         ...jest.requireActual<object>('expo'),
         registerRootComponent: (component: ComponentType) => registered.push(component),
       }));
       jest.doMock('@/settings', () => ({
         ...jest.requireActual<object>('@/settings'),
-        insecureAddresses: () => [refusal],
         startRefusals: () => [refusal],
       }));
       require('../index');
@@ -148,5 +151,50 @@ describe('the entry point of a refused release build', () => {
     expect(registered).toHaveLength(1);
     render(createElement(registered[0]!));
     expect(screen.getByRole('alert')).toHaveTextContent(`Start refused: ${refusal}`);
+  });
+});
+
+describe('the entry point', () => {
+  it('registers its one root before anything is awaited, and shows the app in it once started', async () => {
+    const registered: ComponentType[] = [];
+    let firebaseStarted!: () => void;
+    jest.isolateModules(() => {
+      // The root's hooks must run on the React that renders it here.
+      jest.doMock('react', () => React);
+      jest.doMock('expo', () => ({
+        ...jest.requireActual<object>('expo'),
+        registerRootComponent: (component: ComponentType) => registered.push(component),
+      }));
+      jest.doMock('@/settings', () => ({
+        ...jest.requireActual<object>('@/settings'),
+        startRefusals: () => [],
+      }));
+      jest.doMock('@/env_asset', () => ({ loadEnvAsset: async () => 'STRIPE_KEY_PROD=pk_test_abc' }));
+      jest.doMock('@/platform/firebase_core', () => ({
+        initializeFirebase: () =>
+          new Promise<void>((resolve) => {
+            firebaseStarted = resolve;
+          }),
+      }));
+      jest.doMock('@/platform/orientation', () => ({ lockPortrait: async () => undefined }));
+      jest.doMock('@/locator_setup', () => ({ setupLocator: () => undefined }));
+      jest.doMock('@/core_app', () => {
+        const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+        return { CoreApp: () => createElement(Text, null, 'The app') };
+      });
+      require('../index');
+    });
+    // A phone runs the registered root right after the bundle, while Firebase still starts.
+    expect(registered).toHaveLength(1);
+    render(createElement(registered[0]!));
+    await act(flush);
+    expect(screen.queryByText('The app')).toBeNull();
+
+    await act(async () => {
+      firebaseStarted();
+      await flush();
+    });
+    expect(screen.getByText('The app')).toBeTruthy();
+    expect(registered).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { HttpClientFactory } from '@/http_client_factory';
 export interface StartupDeps {
   /** The build's faults that forbid any start (see `startRefusals`); empty for a sound build. */
   refusedSettings: () => string[];
-  /** Registers the root that shows why the start was refused, in place of the app's. */
+  /** Shows why the start was refused, in place of the app. */
   showRefusal: (message: string) => void;
   loadEnv: EnvLoader;
   initializeFirebase: () => Promise<void>;

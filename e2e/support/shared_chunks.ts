@@ -125,7 +125,7 @@ const linesOf = (module: ChunkModule) =>
 // Source maps: Base64 VLQ segments, each field relative to the one before it.
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-function decodeSegment(segment: string): number[] {
+export function decodeSegment(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;

@@ -383,9 +383,12 @@ describe('the home loader', () => {
     );
     controller.onInit();
     await settle();
+    const held = core.user;
     controller.onClose();
-    answerMember(member());
+    answerMember(member({ id: 99 }));
     await settle();
+    // The late member is not put back into the app-wide state that a sign-out has just cleared.
+    expect(core.user).toBe(held);
     expect(notificationsService.getNumberNotReadNotificationsByUserId).not.toHaveBeenCalled();
     expect(bannersService.getBanners).not.toHaveBeenCalled();
     expect(configService.getSubscriptions).not.toHaveBeenCalled();

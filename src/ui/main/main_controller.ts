@@ -150,10 +150,13 @@ export class MainController extends BaseController {
     try {
       user = await this.userService.getUserAndPoint();
     } catch (error) {
+      if (this.closed) return null;
       this.canRetry = this.coreAppController.user === null;
       this.handleError(error);
       return null;
     }
+    // A member that arrives after the screen closed (a sign-out meanwhile) is not stored again.
+    if (this.closed) return null;
     if (user === null) {
       this.canRetry = this.coreAppController.user === null;
       this.hideContentProgress();
