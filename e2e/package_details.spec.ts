@@ -106,6 +106,55 @@ test("a long tracking number and today's hours fit the parcel page, at 390 and a
   }
 });
 
+test('a pick-up the backend does not confirm lets the member go home after two tries, and home confirms it', async ({
+  page,
+}) => {
+  const failures = watchFailures(page);
+  const parcel = await freshLockerParcel();
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+  await page.getByText('Open locker').click();
+  await expect(page.getByText('Has the locker been opened?')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Close the locker to complete the order')).toBeVisible();
+
+  await fetch(`${e2eUrls.backend}/dev/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `order/complete-delivery/${parcel.id}`, status: 500, count: 2 }),
+  });
+  const done = page.getByText('Done', { exact: true });
+  await done.click();
+  await expect(page.getByText('Internal server error')).toBeVisible();
+  await expect(page.getByText('Go to home', { exact: true })).toHaveCount(0);
+  await done.click();
+  const leave = page.getByText('Go to home', { exact: true });
+  await expect(leave).toBeVisible();
+  await shot(page, 'steps-close-leave');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await expect(leave).toBeInViewport();
+  await shot(page, 'steps-close-leave-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await leave.click();
+  await expect(
+    page.getByText('Your pick-up will be confirmed as soon as the app reaches the server.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toBeAttached();
+  // The home load sends the completion again, which the backend now takes.
+  await expect
+    .poll(async () => {
+      const log = await fetch(`${e2eUrls.backend}/dev/requests`).then(
+        (r) => r.json() as Promise<{ requests: { path: string; status: number }[] }>,
+      );
+      return log.requests
+        .filter((r) => r.path === `/api/v3/order/complete-delivery/${parcel.id}`)
+        .map((r) => r.status);
+    })
+    .toEqual([500, 500, 200]);
+  expect(failures).toEqual([]);
+});
+
 test('a tracked parcel unfolds its events, copies its number and offers a call to its point', async ({
   page,
 }) => {

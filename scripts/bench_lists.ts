@@ -13,10 +13,12 @@
  * Figures go to stdout, one block per library.
  *
  * Options: --variants=app,flatlist (default both), --parcels=10000, --runs=1,
- * --step=200 (pixels scrolled per frame).
+ * --step=200 (pixels scrolled per frame), --profile (also samples the scroll's script with the
+ * browser's profiler and lists where the longest frames spend it, by source line through the
+ * build's source maps).
  * Ports: BENCH_LISTS_BACKEND_PORT (3410) and BENCH_LISTS_WEB_PORT (3411).
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -27,6 +29,7 @@ import { plainChromiumLaunchOptions } from '../e2e/support/chromium';
 import { REPO_ROOT, appEnv } from '../e2e/support/dev_servers';
 import { portFromEnv } from '../e2e/support/ports';
 import { startStaticServer } from '../e2e/support/static_server';
+import { decodeMappings, type SourceMap } from '../e2e/support/shared_chunks';
 import { exportWeb } from '../e2e/support/web_export';
 import { largest, percentile } from './bench_stats';
 
@@ -42,6 +45,7 @@ const parcels = Number(option('parcels', '10000'));
 const runs = Number(option('runs', '1'));
 // A hard fling: 200 px a frame is 12,000 px a second at 60 frames a second.
 const scrollStep = Number(option('step', '200'));
+const profiling = process.argv.includes('--profile');
 const backendPort = portFromEnv('BENCH_LISTS_BACKEND_PORT', 3410);
 const webPort = portFromEnv('BENCH_LISTS_WEB_PORT', 3411);
 // The bench signs the demo member in directly: the Auth emulator's port is left unserved.
@@ -148,6 +152,86 @@ async function traced<T>(
   await done;
   cdp.off('Tracing.dataCollected', onData);
   return { result, events };
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+interface LoadedMap {
+  sources: string[];
+  lines: number[][][];
+}
+
+/** Where a position of a built script came from: "file:line", through the script's source map. */
+function sourceOf(
+  dist: string,
+  maps: Map<string, LoadedMap | null>,
+  url: string,
+  line: number,
+  column: number,
+) {
+  const file = url.split('/').pop() ?? '';
+  if (!maps.has(file)) {
+    try {
+      const map = JSON.parse(
+        readFileSync(path.join(dist, '_expo', 'static', 'js', 'web', `${file}.map`), 'utf8'),
+      ) as SourceMap;
+      maps.set(file, { sources: map.sources, lines: decodeMappings(map.mappings) });
+    } catch {
+      maps.set(file, null);
+    }
+  }
+  const segments = maps.get(file)?.lines[line];
+  if (!segments || segments.length === 0) return `${file}:${line + 1}:${column + 1}`;
+  let found = segments[0]!;
+  for (const segment of segments) if (segment[0]! <= column) found = segment;
+  return found.length >= 4 ? `${maps.get(file)!.sources[found[1]!]}:${found[2]! + 1}` : `${file}:${line + 1}`;
+}
+
+/**
+ * Self time of the script in the frames whose script time is over budget, by source line: the
+ * profile's samples that fall between the frame starts of those frames.
+ */
+function slowFrameHotspots(
+  profile: CpuProfile,
+  events: TraceEvent[],
+  dist: string,
+): { where: string; ms: number }[] {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return [];
+  const frames = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const perFrame = scriptPerFrame(events);
+  const slow = perFrame.flatMap((ms, i) => (ms > 16.7 ? [[frames[i]!, frames[i + 1]!] as const] : []));
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const maps = new Map<string, LoadedMap | null>();
+  const totals = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (!slow.some(([from, to]) => at >= from && at < to)) return;
+    const { callFrame } = nodes.get(id)!;
+    const where = callFrame.url
+      ? `${callFrame.functionName || '(anonymous)'} ${sourceOf(dist, maps, callFrame.url, callFrame.lineNumber, callFrame.columnNumber)}`
+      : callFrame.functionName || '(program)';
+    totals.set(where, (totals.get(where) ?? 0) + delta);
+  });
+  return [...totals]
+    .map(([where, ms]) => ({ where, ms }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 25);
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -281,7 +365,15 @@ async function measure(variant: string, dist: string) {
     await page.getByTestId('package-item').first().waitFor();
     const cdp = await context.newCDPSession(page);
     const heapBefore = await heapMb(cdp);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const { result, events } = await traced(cdp, () => scrollToEndAndBack(page, '# HLD1000US'));
+    const hotspots = profiling
+      ? slowFrameHotspots((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile, events, dist)
+      : [];
     const heapAfter = await heapMb(cdp);
     const script = scriptPerFrame(events);
     // The way up has every page loaded: only drawing rows, no page coming in.
@@ -299,6 +391,8 @@ async function measure(variant: string, dist: string) {
       scriptLongest: largest(script),
       scriptP95: percentile(script, 95),
       framesOverBudget: script.filter((ms) => ms > 16.7).length,
+      scriptFrames: script.length,
+      hotspots,
       taskLongest: longestTask(events),
       heapBefore,
       heapAfter,
@@ -323,12 +417,16 @@ async function main(): Promise<void> {
           `${r.variant} (run ${run}/${runs}, ${parcels} parcels, ${r.frames} frames)`,
           `  scroll frame time    longest ${f(r.frameLongest)} ms, p95 ${f(r.frameP95)} ms`,
           `  the way back up     longest ${f(r.upLongest)} ms, p95 ${f(r.upP95)} ms (all pages loaded)`,
-          `  script per frame     longest ${f(r.scriptLongest)} ms, p95 ${f(r.scriptP95)} ms, over 16.7 ms: ${r.framesOverBudget}`,
+          `  script per frame     longest ${f(r.scriptLongest)} ms, p95 ${f(r.scriptP95)} ms, over 16.7 ms: ${r.framesOverBudget} of ${r.scriptFrames} (${f((100 * r.framesOverBudget) / r.scriptFrames)}%)`,
           `  longest main task    ${f(r.taskLongest)} ms`,
           `  JS heap              ${f(r.heapBefore)} MB before, ${f(r.heapAfter)} MB after the scroll`,
           `  search               ${f(r.searchAfterPause)} ms after the last key less the pause, ${f(r.searchAfterAnswer)} ms after the answer`,
         ].join('\n'),
       );
+      if (r.hotspots.length > 0) {
+        console.log('  script in the frames over 16.7 ms, by where it ran (self time):');
+        for (const { where, ms } of r.hotspots) console.log(`    ${f(ms).padStart(8)} ms  ${where}`);
+      }
     }
   }
 }

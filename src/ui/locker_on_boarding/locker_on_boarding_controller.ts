@@ -89,6 +89,13 @@ export class LockerOnBoardingController extends BaseController {
     this.home(false);
   }
 
+  /** "No. Try again": leaves once for the sound page, however fast the taps come. */
+  tryAgain(goBack: () => void): void {
+    if (this.finished || this.enumStep !== OnBoardingSteps.open) return;
+    this.finished = true;
+    goBack();
+  }
+
   /** "Continue": the parcel is out, the door is next. */
   toClose(): void {
     if (this.enumStep !== OnBoardingSteps.take) return;

@@ -12,6 +12,10 @@ import { LockerOnBoardingScreen } from './locker_on_boarding_screen';
 
 const Stack = createNativeStackNavigator();
 
+function Start() {
+  return <Text>start page</Text>;
+}
+
 function Home() {
   return <Text>sound page</Text>;
 }
@@ -26,12 +30,14 @@ async function showSteps(boxId: number | null = null) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="start" component={Start} />
         <Stack.Screen name="sound" component={Home} />
         <Stack.Screen name="steps" component={Steps} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByText('sound page');
+  await screen.findByText('start page');
+  act(() => navigationRef.navigate('sound'));
   act(() => navigationRef.navigate('steps'));
   await screen.findByText('Has the locker been opened?');
   return { goHome, orders };
@@ -58,6 +64,17 @@ describe('LockerOnBoardingScreen', () => {
   it('"No. Try again" leaves the steps for the sound page', async () => {
     await showSteps();
     act(() => fireEvent.press(screen.getByText('No. Try again')));
+    await screen.findByText('sound page');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('sound');
+  });
+
+  it('"No. Try again" tapped twice in a row leaves only the steps', async () => {
+    await showSteps();
+    const tryAgain = screen.getByText('No. Try again');
+    act(() => {
+      fireEvent.press(tryAgain);
+      fireEvent.press(tryAgain);
+    });
     await screen.findByText('sound page');
     expect(navigationRef.getCurrentRoute()?.name).toBe('sound');
   });

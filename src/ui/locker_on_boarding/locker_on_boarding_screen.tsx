@@ -73,7 +73,11 @@ export function LockerOnBoardingScreen({
     step === OnBoardingSteps.open ? (
       <>
         <StepButton label="Yes" onTap={() => controller.yes()} />
-        <StepButton label="No. Try again" outlined onTap={() => leave(() => back(true))} />
+        <StepButton
+          label="No. Try again"
+          outlined
+          onTap={() => controller.tryAgain(() => leave(() => back(true)))}
+        />
       </>
     ) : step === OnBoardingSteps.take ? (
       <StepButton label="Continue" onTap={() => controller.toClose()} />

@@ -221,9 +221,9 @@ describe('code step', () => {
   it('ticks and unticks the terms box with Space, leaving other keys to the page', () => {
     renderScreen();
     const box = () => screen.getByTestId('terms-checkbox');
-    const press = (key: string) => {
+    const press = (key: string, repeat = false) => {
       const preventDefault = jest.fn();
-      fireEvent(box(), 'keyDown', { key, preventDefault });
+      fireEvent(box(), 'keyDown', { key, repeat, preventDefault });
       return preventDefault;
     };
     expect(box()).not.toBeChecked();
@@ -235,6 +235,10 @@ describe('code step', () => {
     expect(box()).toBeChecked();
     press(' ');
     expect(box()).not.toBeChecked();
+    // Held down, Space ticks once and still does not scroll.
+    press(' ');
+    expect(press(' ', true)).toHaveBeenCalled();
+    expect(box()).toBeChecked();
   });
 
   it('focuses the code field when the code step opens', async () => {

@@ -1,6 +1,6 @@
 /** The parcel status bar: how far a parcel has come, from waiting for delivery to handed out. */
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
 import type { OrderResponse } from '@/domain/order_response';
@@ -75,20 +75,34 @@ export function packageStatusModel(
   return { markers, lines, hasHubStage: inHub, label, color: c };
 }
 
+/**
+ * The styles of one status colour, made once per colour: a long parcel list draws bars of a few
+ * colours thousands of times, and the browser build then sets them as classes.
+ */
+const colourStyles = new Map<number, { fill: ViewStyle; tint: ImageStyle; label: TextStyle }>();
+
+function stylesOf(color: number) {
+  let found = colourStyles.get(color);
+  if (!found) {
+    found = StyleSheet.create({
+      fill: { backgroundColor: argb(color) },
+      tint: { tintColor: argb(color) },
+      label: baseStyle(16, color, { fontWeight: 600 }),
+    });
+    colourStyles.set(color, found);
+  }
+  return found;
+}
+
 function Marker({ marker, index }: { marker: StatusMarker; index: number }): React.JSX.Element {
   if (marker.kind === 'dot') {
-    return (
-      <View
-        testID={`status-marker-${index}-dot`}
-        style={[styles.dot, { backgroundColor: argb(marker.color) }]}
-      />
-    );
+    return <View testID={`status-marker-${index}-dot`} style={[styles.dot, stylesOf(marker.color).fill]} />;
   }
   return (
     <Image
       testID={`status-marker-${index}-${marker.image.replace(/^assets\/|\.png$/g, '')}`}
       source={assetImage(marker.image)}
-      style={[styles.marker, { tintColor: argb(marker.color) }]}
+      style={[styles.marker, stylesOf(marker.color).tint]}
     />
   );
 }
@@ -109,14 +123,12 @@ export function PackageStatus({
       <View style={styles.row}>
         {model.markers.map((marker, index) => (
           <React.Fragment key={index}>
-            {index > 0 ? (
-              <View style={[styles.line, { backgroundColor: argb(model.lines[index - 1]) }]} />
-            ) : null}
+            {index > 0 ? <View style={[styles.line, stylesOf(model.lines[index - 1]).fill]} /> : null}
             <Marker marker={marker} index={index} />
           </React.Fragment>
         ))}
       </View>
-      <Text style={[baseStyle(16, model.color, { fontWeight: 600 }), styles.label]}>{model.label}</Text>
+      <Text style={[stylesOf(model.color).label, styles.label]}>{model.label}</Text>
     </View>
   );
 }

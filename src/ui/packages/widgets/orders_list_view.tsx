@@ -12,7 +12,7 @@ import { argb } from '@/resources/color';
 import { baseStyleBlack } from '@/resources/styles';
 import type { OrdersListController } from '@/ui/packages/orders_list_controller';
 import { openPackageDetails } from '@/ui/packages/open_package_details';
-import { PackageItem } from '@/ui/packages/widgets/package_item';
+import { PackageItem, packageItemKind } from '@/ui/packages/widgets/package_item';
 import { EmptyDataView } from '@/ui/utils/custom_views/empty_data_view';
 import { refreshControl } from '@/ui/utils/custom_views/refresh_control';
 import { RetryView } from '@/ui/utils/custom_views/retry_view';
@@ -43,8 +43,11 @@ export interface OrdersListViewProps {
 const keyOf = (order: OrderResponse, index: number): string =>
   order.id === null ? `index-${index}` : String(order.id);
 
-function renderCard(order: OrderResponse): React.ReactElement {
-  return <PackageItem order={order} onTap={() => openPackageDetails(order.id)} />;
+const openCard = (order: OrderResponse): void => openPackageDetails(order.id);
+
+/** A parcel's row; the same parcel gives a row that needs no redraw. */
+export function renderCard(order: OrderResponse): React.ReactElement {
+  return <PackageItem order={order} onTap={openCard} />;
 }
 
 /**
@@ -83,7 +86,15 @@ function listOrEmpty({
       </ScrollView>
     );
   }
-  return <VirtualScrollView data={data} renderItem={renderCard} keyExtractor={keyOf} {...list} />;
+  return (
+    <VirtualScrollView
+      data={data}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      itemKind={packageItemKind}
+      {...list}
+    />
+  );
 }
 
 function SearchField({ controller, band }: { controller: OrdersListController; band: boolean }) {

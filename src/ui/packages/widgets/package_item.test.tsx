@@ -5,7 +5,8 @@ import React from 'react';
 import { CoreAppController } from '@/CoreAppController';
 import { registry } from '@/core/get/registry';
 import { OrderResponse } from '@/domain/order_response';
-import { PackageItem } from '@/ui/packages/widgets/package_item';
+import { renderCard } from '@/ui/packages/widgets/orders_list_view';
+import { PackageItem, packageItemKind } from '@/ui/packages/widgets/package_item';
 
 const tracker = {
   carrier: 'UPS',
@@ -50,6 +51,52 @@ it('runs its tap action, and is not pressable without one', () => {
   const { rerender } = render(<PackageItem order={order} onTap={onTap} />);
   fireEvent.press(screen.getByTestId('package-item'));
   expect(onTap).toHaveBeenCalledTimes(1);
+  expect(onTap).toHaveBeenCalledWith(order);
   rerender(<PackageItem order={order} />);
   expect(screen.getByTestId('package-item')).toBeDisabled();
+});
+
+it('is not drawn again when the list draws the same parcel again (a page arrived, the spinner came)', () => {
+  const order = OrderResponse.fromJson({ id: 7, packageId: '1Z999' });
+  let reads = 0;
+  Object.defineProperty(order, 'packageId', {
+    get: () => {
+      reads += 1;
+      return '1Z999';
+    },
+  });
+  function List({ redraw }: { redraw: number }) {
+    return (
+      <>
+        {[order].map((o) => React.cloneElement(renderCard(o), { key: `${o.id}` }))}
+        {redraw > 0 ? null : null}
+      </>
+    );
+  }
+  const { rerender } = render(<List redraw={0} />);
+  const drawn = reads;
+  expect(drawn).toBeGreaterThan(0);
+  rerender(<List redraw={1} />);
+  rerender(<List redraw={2} />);
+  expect(reads).toBe(drawn);
+  expect(screen.getByText('# 1Z999')).toBeTruthy();
+});
+
+it('gives cards drawn with the same views the same kind, and others another', () => {
+  const kind = (json: Record<string, unknown>) =>
+    packageItemKind(OrderResponse.fromJson({ id: 7, packageId: '1Z999', deliveryStatuses: 1, ...json }));
+  const tracked = kind({ tracker, point });
+  expect(kind({ tracker: { ...tracker, carrier: 'FedEx' }, point: { ...point, pointName: 'Other' } })).toBe(
+    tracked,
+  );
+  expect(
+    new Set([
+      tracked,
+      kind({ point }),
+      kind({ tracker, point, deliveryStatuses: 2 }),
+      kind({ tracker, point: { ...point, isInHub: true } }),
+    ]).size,
+  ).toBe(4);
+  // A drop-off and an untracked parcel are drawn alike.
+  expect(kind({ tracker, point, isDropOff: true })).toBe(kind({ point }));
 });

@@ -17,25 +17,37 @@ function cardDate(text: string | null | undefined): string {
   }
 }
 
+function hasTrackingLines(order: OrderResponse): boolean {
+  return order.tracker?.trackingDetails?.[0] !== undefined && order.isDropOff !== true;
+}
+
+/**
+ * Cards of one kind have the same views: with or without the tracking lines, and the status bar of
+ * one status, at a point in a hub or not (its markers and pictures).
+ */
+export function packageItemKind(order: OrderResponse): string {
+  return `${hasTrackingLines(order) ? 'tracked' : 'plain'}-${order.deliveryStatuses ?? 0}-${order.point?.isInHub === true ? 'hub' : 'point'}`;
+}
+
 /** The tracking lines: shown only for a delivery with at least one tracking event. */
 function TrackingLines({ order }: { order: OrderResponse }): React.JSX.Element | null {
   const tracker = order.tracker;
   const first = tracker?.trackingDetails?.[0];
-  if (!tracker || !first || order.isDropOff === true) return null;
+  if (!tracker || !first || !hasTrackingLines(order)) return null;
   return (
     <View testID="package-item-tracking">
       <View style={styles.dates}>
-        <Text style={baseStyleGrey(12)}>{cardDate(first.datetime)}</Text>
+        <Text style={styles.date}>{cardDate(first.datetime)}</Text>
         <View style={styles.dot} />
         <View style={styles.line} />
         <View style={styles.dot} />
-        <Text style={baseStyleGrey(12)}>{cardDate(tracker.estDeliveryDate)}</Text>
+        <Text style={styles.date}>{cardDate(tracker.estDeliveryDate)}</Text>
       </View>
       <View style={styles.carrierRow}>
-        <Text style={[baseStyleBlack(14, { fontWeight: 500 }), styles.carrier]} numberOfLines={1}>
+        <Text style={[styles.carrierText, styles.carrier]} numberOfLines={1}>
           {tracker.carrier ?? ''}
         </Text>
-        <Text style={[baseStyleBlack(14, { fontWeight: 500 }), styles.pointName]} numberOfLines={1}>
+        <Text style={[styles.carrierText, styles.pointName]} numberOfLines={1}>
           {order.point?.pointName ?? ''}
         </Text>
       </View>
@@ -43,22 +55,26 @@ function TrackingLines({ order }: { order: OrderResponse }): React.JSX.Element |
   );
 }
 
+/**
+ * Drawn again only when its parcel or its action changes: a long list redraws its rows on screen
+ * at every page that arrives, so the action is one function for all rows, given the parcel.
+ */
 export const PackageItem = memo(function PackageItem({
   order,
   onTap,
 }: {
   order: OrderResponse;
-  onTap?: () => void;
+  onTap?: (order: OrderResponse) => void;
 }): React.JSX.Element {
   return (
     <Pressable
       testID="package-item"
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={onTap && (() => onTap(order))}
       disabled={onTap === undefined}
       style={styles.card}
     >
-      <Text style={baseStyle(18, 0xff232326, { fontWeight: 700 })} numberOfLines={2}>
+      <Text style={styles.number} numberOfLines={2}>
         {`# ${order.packageId ?? ''}`}
       </Text>
       <TrackingLines order={order} />
@@ -69,7 +85,11 @@ export const PackageItem = memo(function PackageItem({
 
 const GREY = argb(0xff8d8d8e);
 
+// Text styles made once, so the browser build sets them as classes rather than on every row.
 const styles = StyleSheet.create({
+  number: baseStyle(18, 0xff232326, { fontWeight: 700 }),
+  date: baseStyleGrey(12),
+  carrierText: baseStyleBlack(14, { fontWeight: 500 }),
   card: {
     backgroundColor: argb(0xffffffff),
     borderRadius: 12,

@@ -11,7 +11,9 @@ const SIZE = 22;
 /** A key press on the focused box, as react-native-web hands it over (device builds send none). */
 interface BoxKeyEvent {
   key?: string;
-  nativeEvent?: { key?: string };
+  /** A key held down repeats its keydown. */
+  repeat?: boolean;
+  nativeEvent?: { key?: string; repeat?: boolean };
   preventDefault?: () => void;
 }
 
@@ -27,6 +29,8 @@ function spaceToggles(value: boolean, onChanged: (value: boolean) => void) {
       if (key !== ' ' && key !== 'Spacebar') return;
       // Not also a scroll of the page.
       event.preventDefault?.();
+      // A held Space ticks once, as a browser's own checkbox does.
+      if (event.repeat ?? event.nativeEvent?.repeat) return;
       onChanged(!value);
     },
   } as object;

@@ -7,6 +7,11 @@ export interface VirtualScrollViewProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => React.ReactElement;
   keyExtractor: (item: T, index: number) => string;
+  /**
+   * Rows of one kind are drawn the same way (the same views, pictures and lines); a row that scrolls
+   * off is reused for one of its own kind, so the browser changes texts instead of building views.
+   */
+  itemKind?: (item: T) => string;
   /** Shows the spinner row after the last row (a further page is loading). */
   loading: boolean;
   /** Run without waiting; the pull indicator ends at once either way. */

@@ -18,6 +18,7 @@ export function VirtualScrollView<T>({
   data,
   renderItem,
   keyExtractor,
+  itemKind,
   loading,
   onRefresh,
   onEndReached,
@@ -36,6 +37,7 @@ export function VirtualScrollView<T>({
         data={data}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
+        getItemType={itemKind}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: 80, paddingRight: rightPadIn }}
