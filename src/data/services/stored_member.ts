@@ -20,12 +20,18 @@ export function storedMember(app: Pick<CoreAppController, 'user'>): StoredMember
 /**
  * Loads the member afresh into the app-wide state (whose listeners hear of it) and returns the
  * answer. An answer without a member keeps the stored one; a failure is the caller's to handle.
+ * A member that arrives once no member, or another one, is stored (a sign-out while the load was
+ * on its way) is neither stored nor returned: it would put the member back in memory after the
+ * sign-out, or over the next member.
  */
 export async function reloadMember(
   userService: MemberLoader,
   app: Pick<CoreAppController, 'user'>,
 ): Promise<UserResponse | null> {
   const user = await userService.getUserAndPoint();
-  if (user !== null) app.user = user;
+  if (user === null) return null;
+  const stored = app.user;
+  if (stored === null || stored.id !== user.id) return null;
+  app.user = user;
   return user;
 }

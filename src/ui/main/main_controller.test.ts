@@ -357,6 +357,8 @@ describe('the home loader', () => {
     const core = new CoreAppController();
     const order: string[] = [];
     const { controller, userService } = setup({ core, premium: true, plansResult: true });
+    // Signed in, as every member back from the plans is.
+    core.user = member();
     userService.getUserAndPoint.mockImplementation(async () => {
       order.push('member');
       return member({ subscription: plan(nowS + 36 * HOUR_S) });
