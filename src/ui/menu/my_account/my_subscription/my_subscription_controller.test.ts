@@ -174,6 +174,24 @@ describe('a change whose answer is lost', () => {
     },
   );
 
+  it.each(unknownOutcomes)(
+    'a change the backend confirmed, whose reload then meets %s: shown as made, with no failure',
+    async (_case, failure) => {
+      const pause = setup(memberOn(running));
+      pause.users.getUserAndPoint.mockRejectedValue(failure());
+      await pause.controller.pauseReactivateSubscription();
+      expect(pause.controller.isSuspended).toBe(true);
+      expect(pause.controller.progress).toBe(false);
+
+      const end = setup(memberOn(running));
+      end.users.getUserAndPoint.mockRejectedValue(failure());
+      await end.controller.unsubscribe();
+      expect(end.close).toHaveBeenCalledWith(true);
+      expect(end.controller.progress).toBe(false);
+      expect(messages).toEqual([]);
+    },
+  );
+
   it('a refusal (400) is not reloaded: nothing changed', async () => {
     const { controller, config, users } = setup(memberOn(running));
     config.cancelSubscription.mockRejectedValue(serverError('x', 400));

@@ -61,7 +61,14 @@ export class MySubscriptionController extends BaseController {
           ? await this.configService.cancelSubscription()
           : await this.configService.reactivateSubscription();
         if (ok !== true) return false;
-        await reloadState();
+        try {
+          await reloadState();
+        } catch (error) {
+          // The backend said it made the change: the screen shows it without a fresh member.
+          log.debug('Reloading the member after the change failed:', error);
+          this.isSuspended = pausing;
+          this.update();
+        }
         return true;
       },
       async () => {
@@ -79,7 +86,10 @@ export class MySubscriptionController extends BaseController {
     await this.change(
       async () => {
         if ((await this.configService.deleteSubscription()) !== true) return false;
-        await reloadMember(this.userService, this.coreAppController);
+        // Ended at the backend: a failed reload does not keep the member on the plan's screen.
+        await reloadMember(this.userService, this.coreAppController).catch((error: unknown) => {
+          log.debug('Reloading the member after the change failed:', error);
+        });
         leave();
         return true;
       },
