@@ -160,3 +160,44 @@ test('a parcel fee whose read-back fails keeps Pay off until the reopened page b
   await shot(page, 'parcel-payment-booked');
   expect(failures).toEqual([]);
 });
+
+test('a parcel fee left while it is read back: the page opened again offers no second charge', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const failures = watchFailures(page);
+  const sent = countRequests(page);
+  const parcel = await freshLockerParcel();
+  await signInMember(page, DEMO_MEMBER_DIGITS);
+  await openParcel(page, parcel.packageId);
+  await page.getByText('Pay 4.00 USD').click();
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet.getByText('Pay $4.00')).toBeVisible();
+
+  // The read-back hangs until the member has left the page and opened it again.
+  const held: (() => Promise<void>)[] = [];
+  let answering = false;
+  await page.route('**/fake-stripe/v1/intents/retrieve', async (route) => {
+    if (answering) await route.continue();
+    else held.push(() => route.continue());
+  });
+  await sheet.getByText('Pay $4.00').click();
+  await expect.poll(() => held.length).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId('package-details-screen')).toHaveCount(0);
+  await page.getByText(`# ${parcel.packageId}`, { exact: true }).click();
+  await expect(page.getByTestId('package-details-screen')).toBeVisible();
+  await expect(page.getByText('Pay 4.00 USD')).toHaveCount(0);
+
+  // From now on the read-back answers.
+  answering = true;
+  for (const release of held) await release();
+  await expect(page.getByTestId('details-body')).toBeVisible();
+  await expect(page.getByText('Open locker')).toBeVisible();
+  await expect(page.getByTestId('payment-pending')).toHaveCount(0);
+  await expect(page.getByText('Pay 4.00 USD')).toHaveCount(0);
+  expect(sent('/api/v3/payment/create-payment-intent')).toBe(1);
+  expect(sent('/fake-stripe/v1/intents/confirm')).toBe(1);
+  expect(sent('/api/v3/payment/update-payment-intent')).toBe(1);
+  expect(failures).toEqual([]);
+});
