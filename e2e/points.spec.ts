@@ -143,13 +143,16 @@ test('after a choice from the list and "Cancel", no sheet stays over the list: a
     }
   }
   expect(lower).not.toBeNull();
-  // What a finger at the row's middle meets is the row itself, not a sheet over it.
-  const hit = await page.getByTestId(lower!).evaluate((row) => {
-    const box = row.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return top?.closest('[data-testid^="point-row-"]')?.getAttribute('data-testid') ?? null;
-  });
-  expect(hit).toBe(lower);
+  // What a finger at the row's middle meets is the row itself, not a sheet over it. Polled for a
+  // few seconds: on a busy machine the sheet's slide down can still be running; a sheet that
+  // stays over the list still fails.
+  const hit = () =>
+    page.getByTestId(lower!).evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top?.closest('[data-testid^="point-row-"]')?.getAttribute('data-testid') ?? null;
+    });
+  await expect.poll(hit, { timeout: 5_000 }).toBe(lower);
   await page.getByTestId(lower!).tap();
   await expect(page.getByTestId('point-panel')).toBeVisible();
   expect(failures).toEqual([]);
