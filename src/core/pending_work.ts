@@ -18,6 +18,7 @@ export class PendingWork<R> {
   private readonly tasks = new Map<string, PendingTask<R>>();
   // A try still running is shared, so a home load and a page load never send the same work twice.
   private readonly running = new Map<string, Promise<boolean>>();
+  private sessions = 0;
 
   constructor(private readonly onChange: () => void = () => undefined) {}
 
@@ -39,8 +40,18 @@ export class PendingWork<R> {
     if (this.tasks.delete(key)) this.onChange();
   }
 
+  /**
+   * For a try that outlives a sign-out: the returned check turns false once `clear` has run, so the
+   * try sends nothing more and tells nothing to whoever uses the app next.
+   */
+  session(): () => boolean {
+    const session = this.sessions;
+    return () => this.sessions === session;
+  }
+
   /** Drops every task (sign-out). */
   clear(): void {
+    this.sessions++;
     if (this.tasks.size === 0) return;
     this.tasks.clear();
     this.onChange();

@@ -377,6 +377,26 @@ describe('PackageDetailsController payment', () => {
     },
   );
 
+  it('a held payment whose retry is still reading it back at a sign-out books nothing after it', async () => {
+    const { controller, deps } = await loaded();
+    deps.failReads = 3;
+    await controller.payForPackageNew();
+    let answer: () => void = () => undefined;
+    (deps.provider.retrievePaymentIntent as jest.Mock).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ id: 'pi_1', status: 'succeeded', amount: 400 }))),
+    );
+    deps.calls.length = 0;
+    const homeLoad = deps.core.pending.retryAll();
+    await settleAll();
+    deps.core.pending.clear();
+    deps.core.user = null;
+    answer();
+    await homeLoad;
+    expect(deps.calls.some((call) => call.startsWith('update') || call.startsWith('cancel'))).toBe(false);
+    expect(deps.core.pending.size).toBe(0);
+  });
+
   it('charges nothing when nothing is left to pay', async () => {
     const { controller, deps } = await loaded({ isNeedPay: false });
     await controller.payForPackageNew();

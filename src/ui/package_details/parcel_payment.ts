@@ -55,12 +55,13 @@ export function holdParcelPayment(
   services: ParcelPaymentServices,
   firstTry: Promise<boolean>,
 ): Promise<boolean> {
+  const signedIn = services.core.pending.session();
   const task: PendingTask<UserResponse> = {
     retry: async () => {
       if (await paidSumShows(held, services)) return true;
       if (!held.paid) {
         const outcome = await readPaymentOutcome(services.provider, held.clientSecret, 1, noPause);
-        if (outcome === 'unknown') return false;
+        if (outcome === 'unknown' || !signedIn()) return false;
         if (outcome === 'notPaid') {
           // Nothing was taken: the fee can be paid again; closing the intent is only tidying up.
           await services.stripe.cancelPaymentIntent(held.paymentIntentId).catch((error: unknown) => {
@@ -70,6 +71,7 @@ export function holdParcelPayment(
         }
         held.paid = true;
       }
+      if (!signedIn()) return false;
       await services.stripe.updatePaymentIntent(held.paymentIntentId);
       return true;
     },

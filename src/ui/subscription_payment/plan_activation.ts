@@ -80,19 +80,20 @@ export function holdActivation(
   services: ActivationServices,
   firstTry: Promise<boolean>,
 ): Promise<boolean> {
+  const signedIn = services.core.pending.session();
   const task: PendingTask<UserResponse> = {
     doneIn: (user) => user.subscription !== null,
     retry: async () => {
       if (!held.paid) {
         const outcome = await readPaymentOutcome(services.intents, held.clientSecret, 1, noPause);
-        if (outcome === 'unknown') return false;
+        if (outcome === 'unknown' || !signedIn()) return false;
         if (outcome === 'notPaid') {
           void enqueueToast(PAYMENT_NOT_TAKEN, 'light');
           return true;
         }
         held.paid = true;
       }
-      if (!(await activateOnce(held, services))) return false;
+      if (!(await activateOnce(held, services)) || !signedIn()) return false;
       await reloadQuietly(services);
       void enqueueToast(SUBSCRIPTION_ACTIVE, 'light');
       return true;

@@ -348,6 +348,32 @@ describe('PAY', () => {
     },
   );
 
+  it('a held activation whose retry is still on its way at a sign-out tells the next screen nothing', async () => {
+    const { controller, config, users, core } = await setup();
+    config.subscribeToPlan.mockResolvedValue(incomplete);
+    config.updateSubscriptionData.mockRejectedValue(serverError('subscription/update-subscription-data'));
+    users.getUserAndPoint.mockResolvedValue(member);
+    readyToPay(controller);
+    await controller.subscribeToPlan();
+    expect(lightToasts).toEqual([PAYMENT_RECEIVED]);
+
+    let answer: () => void = () => undefined;
+    config.updateSubscriptionData.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(withStatus('active')))),
+    );
+    users.getUserAndPoint.mockClear();
+    const homeLoad = core.pending.retryAll();
+    await settle();
+    // The member signs out while the activation is on its way.
+    core.pending.clear();
+    core.user = null;
+    answer();
+    await homeLoad;
+    expect(users.getUserAndPoint).not.toHaveBeenCalled();
+    expect(lightToasts).toEqual([PAYMENT_RECEIVED]);
+    expect(core.pending.size).toBe(0);
+  });
+
   it('a second try of the activation that succeeds opens the home screen, with nothing held', async () => {
     const { controller, config, openHome, core, users } = await setup();
     config.subscribeToPlan.mockResolvedValue(incomplete);
