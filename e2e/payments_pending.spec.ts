@@ -4,7 +4,7 @@
  * home; a parcel fee whose read-back fails is announced, keeps "Pay" off, and is booked when the
  * parcel is opened again. Neither charges twice.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openParcel } from './support/parcels_steps';
 import { fillPersonalData } from './support/points_steps';
@@ -111,18 +111,26 @@ async function freshLockerParcel(): Promise<{ id: number; packageId: string }> {
   return (await response.json()) as { id: number; packageId: string };
 }
 
-test('a parcel fee whose read-back fails keeps Pay off until the reopened page books it', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const failures = watchFailures(page);
-  const sent = countRequests(page);
+/** The demo member on a fresh locker parcel that owes 4.00 USD, with the card sheet open. */
+async function openFeeSheet(
+  page: Page,
+): Promise<{ parcel: { id: number; packageId: string }; sheet: Locator }> {
   const parcel = await freshLockerParcel();
   await signInMember(page, DEMO_MEMBER_DIGITS);
   await openParcel(page, parcel.packageId);
   await page.getByText('Pay 4.00 USD').click();
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet.getByText('Pay $4.00')).toBeVisible();
+  return { parcel, sheet };
+}
+
+test('a parcel fee whose read-back fails keeps Pay off until the reopened page books it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const failures = watchFailures(page);
+  const sent = countRequests(page);
+  const { parcel, sheet } = await openFeeSheet(page);
   // The member's current card is the one the sheet names.
   await expect(sheet.getByTestId('payment-sheet-card')).toContainText('Visa •••• 4242');
 
@@ -167,12 +175,7 @@ test('a parcel fee left while it is read back: the page opened again offers no s
   test.setTimeout(120_000);
   const failures = watchFailures(page);
   const sent = countRequests(page);
-  const parcel = await freshLockerParcel();
-  await signInMember(page, DEMO_MEMBER_DIGITS);
-  await openParcel(page, parcel.packageId);
-  await page.getByText('Pay 4.00 USD').click();
-  const sheet = page.getByTestId('payment-sheet');
-  await expect(sheet.getByText('Pay $4.00')).toBeVisible();
+  const { parcel, sheet } = await openFeeSheet(page);
 
   // The read-back hangs until the member has left the page and opened it again.
   const held: (() => Promise<void>)[] = [];
