@@ -10,30 +10,23 @@ import { join } from 'node:path';
 
 import { bytesByPackage, type SourceMap } from './bundle_sources';
 
+// The browser's forms: Firebase's JS SDK, the WebAssembly barcode reader, React Native Web, the web
+// animation player; and react-native-svg's CSS parser, which only a QR code logo would use.
+const WEB_ONLY = [
+  'firebase',
+  '@firebase/',
+  'zxing-wasm',
+  'react-native-web',
+  'react-dom',
+  '@lottiefiles/',
+  'css-tree',
+];
+
 /** Web-only libraries and code the device never reaches, by platform. */
 const NEVER_ON_DEVICE: Record<string, string[]> = {
-  // The browser's forms: Firebase's JS SDK, the WebAssembly barcode reader, React Native Web, the
-  // web animation player; and react-native-svg's CSS parser, which only a QR code logo would use.
-  android: [
-    'firebase',
-    '@firebase/',
-    'zxing-wasm',
-    'react-native-web',
-    'react-dom',
-    '@lottiefiles/',
-    'css-tree',
-  ],
+  android: WEB_ONLY,
   // An iPhone never reads a Play Store page, so it has no HTML parser.
-  ios: [
-    'firebase',
-    '@firebase/',
-    'zxing-wasm',
-    'react-native-web',
-    'react-dom',
-    '@lottiefiles/',
-    'css-tree',
-    'node-html-parser',
-  ],
+  ios: [...WEB_ONLY, 'node-html-parser'],
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
