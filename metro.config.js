@@ -21,6 +21,16 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, comments: false },
 };
 
+// Each module runs when it is first used instead of when the bundle starts (React Native's own
+// default; Expo's is off): a start then runs what its first screen needs and leaves the services,
+// the HTTP layer and the later screens' code until something asks for them. On the web that took
+// about 25 ms off the splash and the first usable screen (npm run bench:start).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // react-native-qrcode-svg imports its logo view whether or not a code has a logo, and on the device
 // that view pulls in react-native-svg's CSS parser; no code of the app has a logo, so the device
 // builds take a stand-in that fails loudly if one ever does.

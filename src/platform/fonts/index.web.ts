@@ -5,6 +5,8 @@
  * (`fetchFaces`). Nothing waits for them; until a face is in, its text is set in a local Arial
  * scaled to Inter's metrics, so it does not move when Inter replaces it.
  */
+import { afterFrame } from '@/core/after_frame';
+
 import { INTER_FAMILIES, type AppFontsState } from './types';
 
 const READY: AppFontsState = { loaded: true, error: null };
@@ -25,13 +27,11 @@ export function fontFamilyOf(family: string): string {
 export function fetchFaces(): void {
   const faces = typeof document === 'undefined' ? undefined : document.fonts;
   if (!faces) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const family of Object.values(INTER_FAMILIES)) {
-        faces.load(`16px ${family}`).catch(() => {
-          // The text stays in the fallback face.
-        });
-      }
-    }, 0),
-  );
+  afterFrame(() => {
+    for (const family of Object.values(INTER_FAMILIES)) {
+      faces.load(`16px ${family}`).catch(() => {
+        // The text stays in the fallback face.
+      });
+    }
+  });
 }

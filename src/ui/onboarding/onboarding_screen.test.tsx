@@ -59,8 +59,12 @@ function swipeTo(position: number, offset: number): void {
 }
 
 describe('OnBoardingScreen', () => {
-  it('shows the four steps with their texts', () => {
+  it('shows the first step at once and the four steps with their texts once it is drawn', () => {
     render(<OnBoardingScreen />);
+    expect(screen.getByText('Step 1')).toBeTruthy();
+    expect(screen.queryByText('Step 2')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     ['Step 1', 'Step 2', 'Step 3', 'Step 4'].forEach((title) => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByText('Choose your nearest pick up \npoint or locker on a map')).toBeTruthy();
     expect(

@@ -5,6 +5,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { afterFrame } from '@/core/after_frame';
 import { offNamed } from '@/core/get/navigation';
 import { log } from '@/core/log';
 import { PreferencesManager } from '@/data/managers/preferences_manager';
@@ -42,6 +43,10 @@ export function OnBoardingScreen(): React.JSX.Element {
   const [currentPage, setCurrentPage] = useState(0);
   const finishing = useRef(false);
   const [bottomInset, setBottomInset] = useState(0);
+  // Only the first page can be on screen at first: the others are drawn once it is, so the first
+  // start's first usable screen waits for one page, not four.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => afterFrame(() => setAllPages(true)), []);
 
   // The label and the indicator follow the page once it is more than half-way in.
   const onPagePosition = useCallback((position: number) => {
@@ -67,7 +72,9 @@ export function OnBoardingScreen(): React.JSX.Element {
     }
   };
 
-  const pages = Array.from({ length: PAGE_COUNT }, (_unused, index) => _getIntroPage(index + 1));
+  const pages = Array.from({ length: PAGE_COUNT }, (_unused, index) =>
+    index === 0 || allPages ? _getIntroPage(index + 1) : null,
+  );
   return (
     <View style={styles.page} testID="on-boarding-screen">
       <IntroBottomInset.Provider value={bottomInset}>
