@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { expect, test, type Page } from '@playwright/test';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { DIST_DIR } from './support/e2e_servers';
 import { packageOf } from './support/licences';
@@ -171,4 +172,89 @@ test('the typeface is asked for after the splash is drawn, all of it before the 
     'Inter_700Bold.woff2',
     'Inter_800ExtraBold.woff2',
   ]);
+});
+
+/**
+ * The source file of each module of the build, by its module id. The export writes a module per
+ * line (`__d(function ..., id, [dependencies]);`); the line's mappings name its file.
+ */
+function moduleSources(): Map<number, string> {
+  const sources = new Map<number, string>();
+  for (const name of readdirSync(scriptsDir).filter((file) => file.endsWith('.js'))) {
+    const lines = readFileSync(path.join(scriptsDir, name), 'utf8').split('\n');
+    const map = new SourceMapConsumer(
+      JSON.parse(readFileSync(path.join(scriptsDir, `${name}.map`), 'utf8')) as RawSourceMap,
+    );
+    const counts = new Map<number, Map<string, number>>();
+    map.eachMapping(({ generatedLine, source }) => {
+      if (!source) return;
+      const line = counts.get(generatedLine) ?? new Map<string, number>();
+      line.set(source, (line.get(source) ?? 0) + 1);
+      counts.set(generatedLine, line);
+    });
+    lines.forEach((text, index) => {
+      // The id follows the function; the dependencies are a list, or an object that also names
+      // the chunks the module imports.
+      const id = /^__d\(.*\},(\d+),(?:\[[\d,]*\]|\{.*\})\);$/.exec(text)?.[1];
+      const found = counts.get(index + 1);
+      if (id === undefined || !found) return;
+      const [source] = [...found.entries()].sort((a, b) => b[1] - a[1])[0];
+      sources.set(Number(id), source.replace(/^\/+/, ''));
+    });
+  }
+  return sources;
+}
+
+/**
+ * Runs in the page before its scripts: wraps the module runtime's `__d` so that the id of each
+ * module whose code runs before the splash's first frame is on screen lands in `__ranBeforeSplash`.
+ */
+function recordModulesBeforeSplash(): void {
+  const ran: number[] = [];
+  const scope = globalThis as Record<string, unknown>;
+  scope.__ranBeforeSplash = ran;
+  let drawn = false;
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="splash-screen"]')) return;
+    watch.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (drawn = true), 0));
+  });
+  watch.observe(document, { childList: true, subtree: true });
+  type Define = (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => unknown;
+  let define: Define | undefined;
+  Object.defineProperty(scope, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real: Define) {
+      define = (factory, id, ...rest) =>
+        real(
+          function (this: unknown, ...args: unknown[]) {
+            if (!drawn) ran.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        );
+    },
+  });
+}
+
+test('until the splash is drawn the start runs its own modules, not the models, the HTTP client or other screens', async ({
+  page,
+}) => {
+  await page.addInitScript(recordModulesBeforeSplash);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const ids = await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return (globalThis as Record<string, unknown>).__ranBeforeSplash as number[];
+  });
+  const sources = moduleSources();
+  const ran = ids.map((id) => sources.get(id) ?? `module ${id}`);
+  const ours = ran.filter((source) => source.startsWith('src/'));
+  expect(ours).toContain('src/ui/splash/splash_screen.tsx');
+  // The records the services read and write, and every screen but the splash, wait for their use;
+  // so does the HTTP library (only a signed-in start asks for it, during the splash's pause).
+  expect(ours.filter((source) => /^src\/(domain|ui\/(?!splash\/))/.test(source))).toEqual([]);
+  expect(ran.filter((source) => packageOf(source) === 'axios')).toEqual([]);
 });
