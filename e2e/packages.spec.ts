@@ -44,6 +44,14 @@ test('the demo member pages through the active parcels, searches them and opens 
   await openPackages(page);
   await expect(page.getByText('# 420100119361289698', { exact: true })).toBeVisible();
   await shot(page, 'active-list');
+  // A status picture is drawn in its status colour, cut to the picture's shape.
+  const marker = page.getByTestId(/^status-marker-\d-ic_truck$/).first();
+  const look = await marker.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { mask: style.maskImage, fill: style.backgroundColor };
+  });
+  expect(look.mask).toContain('ic_truck');
+  expect(look.fill).not.toBe('rgba(0, 0, 0, 0)');
 
   // Ten to a page: the second and the third page come as the end of the list is reached.
   await scrollUntil(page, 'HLD1012US');

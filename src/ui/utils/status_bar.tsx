@@ -1,11 +1,12 @@
 /** The parcel status bar: how far a parcel has come, from waiting for delivery to handed out. */
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CoreAppController } from '@/CoreAppController';
 import type { OrderResponse } from '@/domain/order_response';
 import type { TypesResponse } from '@/domain/types_response';
 import { assetImage, type ImageAssetName } from '@/resources/asset_image';
+import { TintedIcon } from '@/platform/tinted_icon';
 import { argb } from '@/resources/color';
 import { baseStyle } from '@/resources/styles';
 import { setColorByNumber } from '@/ui/utils/utils';
@@ -79,14 +80,13 @@ export function packageStatusModel(
  * The styles of one status colour, made once per colour: a long parcel list draws bars of a few
  * colours thousands of times, and the browser build then sets them as classes.
  */
-const colourStyles = new Map<number, { fill: ViewStyle; tint: ImageStyle; label: TextStyle }>();
+const colourStyles = new Map<number, { fill: ViewStyle; label: TextStyle }>();
 
 function stylesOf(color: number) {
   let found = colourStyles.get(color);
   if (!found) {
     found = StyleSheet.create({
       fill: { backgroundColor: argb(color) },
-      tint: { tintColor: argb(color) },
       label: baseStyle(16, color, { fontWeight: 600 }),
     });
     colourStyles.set(color, found);
@@ -99,10 +99,11 @@ function Marker({ marker, index }: { marker: StatusMarker; index: number }): Rea
     return <View testID={`status-marker-${index}-dot`} style={[styles.dot, stylesOf(marker.color).fill]} />;
   }
   return (
-    <Image
+    <TintedIcon
       testID={`status-marker-${index}-${marker.image.replace(/^assets\/|\.png$/g, '')}`}
       source={assetImage(marker.image)}
-      style={[styles.marker, stylesOf(marker.color).tint]}
+      size={MARKER_SIZE}
+      color={argb(marker.color)}
     />
   );
 }
@@ -142,7 +143,6 @@ export function buildPackageStatus(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   dot: { width: 4, height: 4, borderRadius: 2 },
-  marker: { width: MARKER_SIZE, height: MARKER_SIZE },
   line: { flex: 1, height: 2 },
   label: { marginTop: 4, textAlign: 'center' },
 });
