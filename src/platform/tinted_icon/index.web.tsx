@@ -4,30 +4,37 @@
  * which a long list drawing thousands of them cannot afford.
  */
 import React from 'react';
-import { View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import type { TintedIconProps } from './types';
 
 export type { TintedIconProps } from './types';
 
-const masks = new Map<string, ViewStyle>();
+// One style per picture, size and colour, made once: a long list draws the same few thousands of
+// times, and the browser build then sets them as classes rather than on every view.
+const styles = new Map<string, ViewStyle>();
 
-/** The mask of a picture, made once per picture. */
-function maskOf(uri: string): ViewStyle {
-  let found = masks.get(uri);
+function styleOf(uri: string, size: number, color: string): ViewStyle {
+  const key = `${uri}|${size}|${color}`;
+  let found = styles.get(key);
   if (!found) {
     const url = `url(${JSON.stringify(uri)})`;
-    found = {
-      maskImage: url,
-      WebkitMaskImage: url,
-      maskSize: 'contain',
-      WebkitMaskSize: 'contain',
-      maskRepeat: 'no-repeat',
-      WebkitMaskRepeat: 'no-repeat',
-      maskPosition: 'center',
-      WebkitMaskPosition: 'center',
-    } as ViewStyle;
-    masks.set(uri, found);
+    found = StyleSheet.create({
+      icon: {
+        width: size,
+        height: size,
+        backgroundColor: color,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      } as ViewStyle,
+    }).icon;
+    styles.set(key, found);
   }
   return found;
 }
@@ -38,8 +45,5 @@ function uriOf(source: ImageSourcePropType): string {
 }
 
 export function TintedIcon({ source, size, color, testID }: TintedIconProps): React.JSX.Element {
-  const uri = uriOf(source);
-  return (
-    <View testID={testID} style={[{ width: size, height: size, backgroundColor: color }, maskOf(uri)]} />
-  );
+  return <View testID={testID} style={styleOf(uriOf(source), size, color)} />;
 }
