@@ -17,7 +17,9 @@ jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/phone_au
 jest.mock('@/platform/payment_sheet', () => jest.requireActual('@/platform/payment_sheet/fake'));
 jest.mock('@/platform/map_view', () => jest.requireActual('@/platform/map_view/fake'));
 jest.mock('@/platform/sound_player', () => jest.requireActual('@/platform/sound_player/fake'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The library's stand-in is a CommonJS module whose `default` is the sheet: marked as an ES module
+// so that `import BottomSheet from` gets the sheet, not the whole module.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/platform/notification_permission', () =>
   jest.requireActual('@/platform/notification_permission/fake'),
 );

@@ -12,7 +12,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, useSharedValue } from 'react-native-reanimated';
 
 import { argb } from '@/resources/color';
 import {
@@ -54,6 +54,8 @@ export interface SnappingPanelProps {
 // The grab strip's height, and the most of the area a panel may take to show whole.
 const GRAB_HEIGHT = 22;
 const MOST_OF_AREA = 0.9;
+// The sheet's own index while it is down.
+const CLOSED_INDEX = -1;
 
 /**
  * Where the sheet rests for a slide to `fraction` of the area: there, or higher where the panel
@@ -68,6 +70,8 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
   const [height, setHeight] = useState(0);
   const [panelHeight, setPanelHeight] = useState(0);
   const sheet = useRef<BottomSheet>(null);
+  // Where the sheet is, as the sheet itself moves it: -1 down, 0 at its resting height.
+  const sheetIndex = useSharedValue(CLOSED_INDEX);
   const timing = useBottomSheetTimingConfigs({ duration: SLIDE_MS, easing: EASE_OUT_EXPO });
   const snapPoints = useMemo(
     () => [Math.max(1, restingHeight(height, HALF_POSITION, panelHeight))],
@@ -97,10 +101,24 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
 
   // Without a panel the sheet goes down, whatever re-snapped it meanwhile: an empty sheet left at
   // half height (a choice clears the panel while its reload re-snaps the sheet) would take every
-  // touch on the lower half of the list or map.
+  // touch on the lower half of the list or map. The sheet judges a close by where it is headed now,
+  // and a re-snap asked for just before the panel went may not have reached it yet: then it drops
+  // this close as a repeat and rises after it. So once a slide's time has passed, a sheet that is
+  // not down is sent down again.
   useEffect(() => {
-    if (!hasPanel) sheet.current?.close(timing);
-  }, [hasPanel, timing]);
+    if (hasPanel) return;
+    sheet.current?.close(timing);
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      timer = setTimeout(() => {
+        if (sheetIndex.value <= CLOSED_INDEX) return;
+        sheet.current?.close(timing);
+        check();
+      }, SLIDE_MS);
+    };
+    check();
+    return () => clearTimeout(timer);
+  }, [hasPanel, timing, sheetIndex]);
 
   // A screen pushed on top hides this one (its height drops to 0 on web): keep the sheet as it is
   // rather than taking it down and building it anew when the screen shows again.
@@ -121,7 +139,8 @@ export function SnappingPanel({ sheetController, background, panel }: SnappingPa
         >
           <BottomSheet
             ref={sheet}
-            index={-1}
+            index={CLOSED_INDEX}
+            animatedIndex={sheetIndex}
             snapPoints={snapPoints}
             enableDynamicSizing={false}
             enableOverDrag={false}
